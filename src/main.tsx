@@ -14,8 +14,28 @@ import s from './main.module.css';
 import { Spinner } from './widgets/spinner.tsx';
 import { ToastHost } from './widgets/toast.tsx';
 
-// The home screen's code and its first tab load while the data is read.
+// The home screen and its first tab are the first screen: their code comes with
+// this module's (the other screens load when first opened).
+import './screens/home_screen.tsx';
+import './screens/home_tab.tsx';
+
 const homeReady = Promise.all([loadScreen('home'), loadScreen('dashboard')]);
+
+/**
+ * The start-up reads, in their order: the reference data, then the favourites, then
+ * the recents. They begin with the code, before the first render, so that reading
+ * the data overlaps with the home screen's code arriving; the loading screen waits
+ * for them and shows their error.
+ */
+function startUp(): Promise<void> {
+  return (async () => {
+    await DataRepository.load();
+    await Favorites.instance.load();
+    await Recents.instance.load();
+  })();
+}
+
+let startup: Promise<void> | undefined;
 
 function LoadingView({ error }: { error?: string }) {
   return (
@@ -47,9 +67,7 @@ export function BootstrapScreen() {
     started.add(signal);
     void (async () => {
       try {
-        await DataRepository.load();
-        await Favorites.instance.load();
-        await Recents.instance.load();
+        await (startup ??= startUp());
         await homeReady;
         if (signal.aborted) return;
         const deepLink = matchAddress(new URL(window.location.href));
@@ -81,6 +99,9 @@ export function AppOrvella() {
 nav.setBuilder(buildPage);
 const container = document.getElementById('root');
 if (container) {
+  startup = startUp();
+  // The loading screen reports a failure; until it is shown nothing else listens.
+  startup.catch(() => {});
   createRoot(container).render(
     <StrictMode>
       <AppOrvella />
