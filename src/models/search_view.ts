@@ -1,0 +1,84 @@
+// What the symptom search shows for a query, worked out without React: the plain
+// list of points when nothing is typed, else the ranked points as rows grouped by
+// school (three per school unless the school is expanded) and Jin's protocols,
+// or the nothing view.
+import { filterJinProtocols, filterPoints, groupMatchesBySystem, rankPoints, type PointMatch } from './ranking.ts';
+import { queryWords } from './query.ts';
+import type { AcuPoint, JinProtocol } from './records.ts';
+
+/** The schools whose points are listed, in the order the results show them. */
+export const POINT_SCHOOLS: readonly string[] = ['tcm', 'tung', 'waa'];
+/** The school of Jin's protocols, listed after the point schools. */
+export const JIN_SCHOOL = 'jin';
+/** How many points of a school show before its "more" row is tapped. */
+export const TOP_PER_SCHOOL = 3;
+
+export type SearchRow =
+  | { readonly kind: 'ask'; readonly query: string }
+  | { readonly kind: 'school'; readonly school: string; readonly count: number }
+  | { readonly kind: 'point'; readonly school: string; readonly rank: number; readonly match: PointMatch }
+  | { readonly kind: 'more'; readonly school: string; readonly count: number; readonly expanded: boolean }
+  | { readonly kind: 'jin'; readonly rank: number; readonly protocol: JinProtocol };
+
+export type SearchView =
+  | { readonly kind: 'browse'; readonly points: readonly AcuPoint[] }
+  | { readonly kind: 'results'; readonly query: string; readonly rows: readonly SearchRow[] }
+  | { readonly kind: 'nothing'; readonly query: string };
+
+export interface SearchInput {
+  readonly points: readonly AcuPoint[];
+  readonly protocols: readonly JinProtocol[];
+  readonly query: string;
+  /** The meridian code of the chosen chip; none for "Все". */
+  readonly merId?: string;
+  /** The schools whose every match is shown. */
+  readonly expanded: ReadonlySet<string>;
+}
+
+export function searchView({ points, protocols, query, merId, expanded }: SearchInput): SearchView {
+  if (queryWords(query).length === 0) return { kind: 'browse', points: filterPoints(points, query, merId) };
+  const trimmed = query.trim();
+  const groups = groupMatchesBySystem(rankPoints(points, query, merId));
+  // The meridian narrows the points only: a protocol has no meridian of its own.
+  const jin = filterJinProtocols(protocols, query);
+  const rows: SearchRow[] = [{ kind: 'ask', query: trimmed }];
+  for (const school of POINT_SCHOOLS) {
+    const list = groups.get(school);
+    if (!list || list.length === 0) continue;
+    const open = expanded.has(school);
+    rows.push({ kind: 'school', school, count: list.length });
+    const shown = open ? list : list.slice(0, TOP_PER_SCHOOL);
+    shown.forEach((match, rank) => rows.push({ kind: 'point', school, rank, match }));
+    if (list.length > TOP_PER_SCHOOL) rows.push({ kind: 'more', school, count: list.length, expanded: open });
+  }
+  if (jin.length > 0) {
+    rows.push({ kind: 'school', school: JIN_SCHOOL, count: jin.length });
+    jin.forEach((protocol, rank) => rows.push({ kind: 'jin', rank, protocol }));
+  }
+  // Matches of a school the results have no place for are not shown, so they do not count as found.
+  if (rows.length === 1) return { kind: 'nothing', query: trimmed };
+  return { kind: 'results', query: trimmed, rows };
+}
+
+/** A stable key per row, for the list that lays the rows out. */
+export function searchRowKey(row: SearchRow): string {
+  switch (row.kind) {
+    case 'ask':
+      return 'ask';
+    case 'school':
+      return `school:${row.school}`;
+    case 'more':
+      return `more:${row.school}`;
+    case 'point':
+      return `point:${row.school}:${row.rank}:${row.match.point.code}`;
+    case 'jin':
+      return `jin:${row.rank}:${row.protocol.n}`;
+  }
+}
+
+/** Adds the school to the expanded set, or takes it out. */
+export function toggleSchool(expanded: ReadonlySet<string>, school: string): ReadonlySet<string> {
+  const next = new Set(expanded);
+  if (!next.delete(school)) next.add(school);
+  return next;
+}
