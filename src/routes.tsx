@@ -136,7 +136,11 @@ export const routes = {
     match: exact('/find', ['q']),
     props: (p) => ({ initialQuery: p.q ?? '' }),
   }),
-  search: route({ load: () => import('./screens/search_screen.tsx'), props: none }),
+  // Embedded in the find page, which keeps the query in its own address.
+  search: route<{ initialQuery?: string; onQueryChange?: (query: string) => void }>({
+    load: () => import('./screens/search_screen.tsx'),
+    props: none,
+  }),
   assistant: route({
     load: () => import('./screens/assistant_screen.tsx'),
     path: (p) => withQuery('/ask', p, ['q']),
