@@ -2,7 +2,7 @@
 // cut and the "more" row, Jin's protocols, and the nothing view.
 import { describe, expect, it } from 'vitest';
 import { AcuPoint, JinPoint, JinProtocol } from './records.ts';
-import { searchRowKey, searchView, toggleSchool, type SearchRow, type SearchView } from './search_view.ts';
+import { searchRowKeys, searchView, toggleSchool, type SearchRow, type SearchView } from './search_view.ts';
 
 const pt = (code: string, system: string, keywords: string, mer_id = '') =>
   new AcuPoint({ code, name: `Точка ${code}`, keywords, system, mer_id });
@@ -109,12 +109,20 @@ describe('searchView', () => {
     expect(ex.kind === 'browse' && ex.points.map((p) => p.code)).toEqual(['EX1']);
   });
 
-  it('gives every row of a result a key of its own, stable when a school above is expanded', () => {
-    const keys = (v: SearchView) => (v.kind === 'results' ? v.rows.map(searchRowKey) : []);
+  it('keys every row uniquely, and a point keeps its key when a school above is expanded', () => {
+    const keys = (v: SearchView) => (v.kind === 'results' ? searchRowKeys(v.rows) : []);
     const collapsed = keys(view('кашель'));
     const open = keys(view('кашель', { expanded: ['tcm'] }));
     expect(new Set(open).size).toBe(open.length);
     expect(open).toEqual(expect.arrayContaining(collapsed));
+    // The same record twice in one list still gets two keys.
+    const twice = searchView({ points: [POINTS[1], POINTS[1]], protocols: [], query: 'кашель', expanded: new Set() });
+    expect(twice.kind === 'results' && searchRowKeys(twice.rows)).toEqual([
+      'ask',
+      'school:tcm',
+      'point:tcm:P1',
+      'point:tcm:P1#1',
+    ]);
   });
 });
 

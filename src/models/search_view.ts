@@ -16,9 +16,9 @@ export const TOP_PER_SCHOOL = 3;
 export type SearchRow =
   | { readonly kind: 'ask'; readonly query: string }
   | { readonly kind: 'school'; readonly school: string; readonly count: number }
-  | { readonly kind: 'point'; readonly school: string; readonly rank: number; readonly match: PointMatch }
+  | { readonly kind: 'point'; readonly school: string; readonly match: PointMatch }
   | { readonly kind: 'more'; readonly school: string; readonly count: number; readonly expanded: boolean }
-  | { readonly kind: 'jin'; readonly rank: number; readonly protocol: JinProtocol };
+  | { readonly kind: 'jin'; readonly protocol: JinProtocol };
 
 export type SearchView =
   | { readonly kind: 'browse'; readonly points: readonly AcuPoint[] }
@@ -47,32 +47,63 @@ export function searchView({ points, protocols, query, merId, expanded }: Search
     if (!list || list.length === 0) continue;
     const open = expanded.has(school);
     rows.push({ kind: 'school', school, count: list.length });
-    const shown = open ? list : list.slice(0, TOP_PER_SCHOOL);
-    shown.forEach((match, rank) => rows.push({ kind: 'point', school, rank, match }));
+    for (const match of open ? list : list.slice(0, TOP_PER_SCHOOL)) rows.push({ kind: 'point', school, match });
     if (list.length > TOP_PER_SCHOOL) rows.push({ kind: 'more', school, count: list.length, expanded: open });
   }
   if (jin.length > 0) {
     rows.push({ kind: 'school', school: JIN_SCHOOL, count: jin.length });
-    jin.forEach((protocol, rank) => rows.push({ kind: 'jin', rank, protocol }));
+    for (const protocol of jin) rows.push({ kind: 'jin', protocol });
   }
   // Matches of a school the results have no place for are not shown, so they do not count as found.
   if (rows.length === 1) return { kind: 'nothing', query: trimmed };
   return { kind: 'results', query: trimmed, rows };
 }
 
-/** A stable key per row, for the list that lays the rows out. */
-export function searchRowKey(row: SearchRow): string {
+/**
+ * A key per row of a list, for the list that lays the rows out: the same point (or
+ * header, or protocol) keeps its key from one query to the next, wherever it ranks.
+ */
+export function searchRowKeys(rows: readonly SearchRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const key = baseKey(row);
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}#${n}`;
+  });
+}
+
+/** The key of a school's "more" row. */
+export const moreRowKey = (school: string): string => `more:${school}`;
+
+function baseKey(row: SearchRow): string {
   switch (row.kind) {
     case 'ask':
       return 'ask';
     case 'school':
       return `school:${row.school}`;
     case 'more':
-      return `more:${row.school}`;
+      return moreRowKey(row.school);
     case 'point':
-      return `point:${row.school}:${row.rank}:${row.match.point.code}`;
+      return `point:${row.school}:${row.match.point.code}`;
     case 'jin':
-      return `jin:${row.rank}:${row.protocol.n}`;
+      return `jin:${row.protocol.n}`;
+  }
+}
+
+/** Whether two rows show the same thing, so that a row the next query keeps is not drawn again. */
+export function sameRow(a: SearchRow, b: SearchRow): boolean {
+  switch (a.kind) {
+    case 'ask':
+      return b.kind === 'ask' && a.query === b.query;
+    case 'school':
+      return b.kind === 'school' && a.school === b.school && a.count === b.count;
+    case 'point':
+      return b.kind === 'point' && a.match.point === b.match.point && a.match.reason === b.match.reason;
+    case 'more':
+      return b.kind === 'more' && a.school === b.school && a.count === b.count && a.expanded === b.expanded;
+    case 'jin':
+      return b.kind === 'jin' && a.protocol === b.protocol;
   }
 }
 
