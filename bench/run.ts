@@ -30,3 +30,4 @@ if (!only || only === 'load') {
   );
 }
 if (!only || only === 'pulse') await (await import('./pulse.ts')).benchPulse();
+if (!only || only === 'search-screen') await (await import('./search_screen.ts')).benchSearchScreen();
