@@ -2,7 +2,6 @@
 // points on every keystroke, grouped by school with the reason of each match, and
 // lists Jin's protocols that hold every word. With nothing typed it shows how to
 // search and every point. A chip narrows both to one meridian.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { ChevronDown, ChevronRight, ChevronUp, SearchX, Sparkles } from 'lucide-react';
 import {
   memo,
@@ -18,9 +17,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { extraPointsRow, meridianTable } from '../body_map_data.ts';
 import { systemTitle } from '../models/ranking.ts';
 import type { AcuPoint } from '../models/records.ts';
+import { layRows, rowsInView, sameRows } from '../models/row_layout.ts';
 import { DataRepository } from '../models/repository.ts';
 import {
   JIN_SCHOOL,
@@ -225,15 +226,7 @@ const SearchBody = memo(function SearchBody({
         items={browseItems}
         keyOf={browseKey}
         estimate={browseEstimate}
-        render={(item) =>
-          item === 'intro' ? (
-            <IntroCard onExample={onExample} />
-          ) : (
-            <div data-row="point" data-code={item.code}>
-              <PointTile point={item} />
-            </div>
-          )
-        }
+        render={(item) => (item === 'intro' ? <IntroCard onExample={onExample} /> : <BrowseTile point={item} />)}
         label="Все точки"
         lead={1}
         resetKey={resetKey}
@@ -269,11 +262,22 @@ export interface RowListHandle {
 
 // Rows beyond the screen, above and below, that are built ahead of a scroll.
 const OVERSCAN = 3;
+const SPACING = { gap: 8, paddingStart: 8, paddingEnd: 24 };
+
+interface Seen {
+  readonly sizes: ReadonlyMap<string, number>;
+  readonly scrollTop: number;
+  readonly viewport: number;
+}
+
+/** The screen's height, until the list's own box has been measured. */
+const windowHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 /**
  * The one scrolling list of the search ("search-results"): only the rows near the
- * screen are built. A row is laid out at its expected height and moved once it has
- * been measured, before the frame is painted, so building rows forces no layout.
+ * screen are built. Rows differ in height (a tile, a header, a protocol card): each
+ * stands at its expected height until the resize observer, which reports after the
+ * layout and before the paint, gives its real one, so building rows forces no layout.
  */
 function RowList<T>({
   items,
@@ -297,33 +301,100 @@ function RowList<T>({
   handle: Ref<RowListHandle>;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement, string>({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimate(items[i]),
-    getItemKey: (i) => keyOf(items[i], i),
-    measureElement: measureLaidOut,
-    overscan: OVERSCAN,
-    gap: 8,
-    paddingStart: 8,
-    paddingEnd: 24,
-    directDomUpdates: true,
+  // The heights measured so far by row key, and where the list was scrolled when the
+  // rows to build last changed: a scroll that keeps the same rows draws nothing.
+  const [seen, setSeen] = useState<Seen>(() => ({ sizes: new Map(), scrollTop: 0, viewport: windowHeight() }));
+  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  const layout = useMemo(
+    () =>
+      layRows(
+        items.map((item, i) => seen.sizes.get(keys[i]) ?? estimate(item)),
+        SPACING,
+      ),
+    [items, keys, estimate, seen.sizes],
+  );
+  const shown = rowsInView(layout, { ...seen, overscan: OVERSCAN });
+
+  // What the listeners below read: the latest layout and what was drawn from it.
+  const latest = useRef({ layout, seen, scrollTop: 0, viewport: seen.viewport });
+  useLayoutEffect(() => {
+    latest.current.layout = layout;
+    latest.current.seen = seen;
   });
+
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const at = latest.current;
+    /** Draws again when the rows to build are no longer those drawn. */
+    const follow = () => {
+      const drawn = rowsInView(at.layout, { ...at.seen, overscan: OVERSCAN });
+      const now = rowsInView(at.layout, { ...at, overscan: OVERSCAN });
+      if (!sameRows(drawn, now))
+        flushSync(() => setSeen((old) => ({ ...old, scrollTop: at.scrollTop, viewport: at.viewport })));
+    };
+    const rows = new ResizeObserver((entries) => {
+      let sizes: Map<string, number> | undefined;
+      for (const e of entries) {
+        const key = (e.target as HTMLElement).dataset.key;
+        const h = Math.round(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
+        if (key === undefined || !e.target.isConnected || h === 0 || (sizes ?? at.seen.sizes).get(key) === h) continue;
+        sizes ??= new Map(at.seen.sizes);
+        sizes.set(key, h);
+      }
+      // Reported after the layout and before the paint: the rows move in the same frame.
+      const next = sizes;
+      if (next) flushSync(() => setSeen({ sizes: next, scrollTop: at.scrollTop, viewport: at.viewport }));
+    });
+    observer.current = rows;
+    for (const li of Array.from(el.querySelectorAll<HTMLElement>('li[data-key]'))) rows.observe(li);
+    const box = new ResizeObserver(([e]) => {
+      at.viewport = e.contentRect.height;
+      follow();
+    });
+    box.observe(el);
+    const onScroll = () => {
+      at.scrollTop = el.scrollTop;
+      follow();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      rows.disconnect();
+      box.disconnect();
+      observer.current = undefined;
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+  const watch = useCallback((li: HTMLLIElement | null) => {
+    if (!li) return;
+    observer.current?.observe(li);
+    return () => observer.current?.unobserve(li);
+  }, []);
+
+  const scrollTo = useCallback((top: number) => {
+    const el = scroller.current;
+    if (!el) return;
+    el.scrollTop = top;
+    latest.current.scrollTop = top;
+    setSeen((old) => (old.scrollTop === top ? old : { ...old, scrollTop: top }));
+  }, []);
 
   const held = useRef<{ key: string; fromTop: number } | undefined>(undefined);
   useImperativeHandle(handle, () => ({
     holdInPlace(key) {
-      const start = startOf(virtualizer, key);
-      if (start !== undefined) held.current = { key, fromTop: start - (virtualizer.scrollOffset ?? 0) };
+      const i = keys.indexOf(key);
+      if (i >= 0) held.current = { key, fromTop: layout.starts[i] - latest.current.scrollTop };
     },
   }));
   useLayoutEffect(() => {
     const hold = held.current;
     held.current = undefined;
-    const start = hold && startOf(virtualizer, hold.key);
-    if (hold && start !== undefined) virtualizer.scrollToOffset(Math.max(0, start - hold.fromTop));
-  }, [items, virtualizer]);
+    const i = hold ? keys.indexOf(hold.key) : -1;
+    if (hold && i >= 0) scrollTo(Math.max(0, layout.starts[i] - hold.fromTop));
+    // Only a new list of rows: a hold is taken just before one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys]);
 
   const first = useRef(true);
   useLayoutEffect(() => {
@@ -331,51 +402,47 @@ function RowList<T>({
       first.current = false;
       return;
     }
-    // The offset the list last saw: reading the element's own would force a layout.
-    if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
-  }, [resetKey, virtualizer]);
+    // The position the list last saw: reading the element's would wait for a layout.
+    if (latest.current.scrollTop > 0) scrollTo(0);
+  }, [resetKey, scrollTo]);
 
+  const rows: ReactNode[] = [];
+  for (let i = shown.start; i < shown.end; i++) {
+    const isLead = i < lead;
+    rows.push(
+      <li
+        key={keys[i]}
+        ref={watch}
+        data-key={keys[i]}
+        data-index={i}
+        role={isLead ? 'presentation' : undefined}
+        aria-setsize={isLead ? undefined : items.length - lead}
+        aria-posinset={isLead ? undefined : i - lead + 1}
+        className={s.row}
+        style={{ transform: `translateY(${layout.starts[i]}px)` }}
+      >
+        {render(items[i])}
+      </li>,
+    );
+  }
   return (
     <div ref={scroller} id="search-results" className={s.list} tabIndex={0}>
-      <ul ref={virtualizer.containerRef} className={s.rows} aria-label={label} data-count={items.length - lead}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <li
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            role={item.index < lead ? 'presentation' : undefined}
-            aria-setsize={item.index < lead ? undefined : items.length - lead}
-            aria-posinset={item.index < lead ? undefined : item.index - lead + 1}
-            className={s.row}
-          >
-            {render(items[item.index])}
-          </li>
-        ))}
+      <ul className={s.rows} aria-label={label} data-count={items.length - lead} style={{ height: layout.total }}>
+        {rows}
       </ul>
     </div>
   );
 }
 
-/**
- * A row's height: from the resize observer once the row has been laid out, else what
- * was measured before or expected, so that adding a row never forces a layout.
- */
-function measureLaidOut(
-  el: HTMLLIElement,
-  entry: ResizeObserverEntry | undefined,
-  v: Virtualizer<HTMLDivElement, HTMLLIElement, string>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = v.indexFromElement(el);
-  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-}
+const BrowseTile = memo(function BrowseTile({ point }: { point: AcuPoint }) {
+  return (
+    <div data-row="point" data-code={point.code}>
+      <PointTile point={point} />
+    </div>
+  );
+});
 
-function startOf(v: Virtualizer<HTMLDivElement, HTMLLIElement, string>, key: string): number | undefined {
-  return v.measurementsCache.find((m) => m.key === key)?.start;
-}
-
-function IntroCard({ onExample }: { onExample: (text: string) => void }) {
+const IntroCard = memo(function IntroCard({ onExample }: { onExample: (text: string) => void }) {
   const titleId = useId();
   return (
     <section className={s.intro} aria-labelledby={titleId}>
@@ -386,7 +453,7 @@ function IntroCard({ onExample }: { onExample: (text: string) => void }) {
       <Examples onExample={onExample} />
     </section>
   );
-}
+});
 
 function Examples({ onExample, centred = false }: { onExample: (text: string) => void; centred?: boolean }) {
   return (
