@@ -68,6 +68,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     // Hashed build output lives apart from the packaged data under assets/.
     assetsDir: 'static',
     target: 'es2022',
@@ -112,7 +114,13 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/api\//],
         // Pictures: from the cache the page warms (src/offline.ts), else from the network into it.
         runtimeCaching: [
-          { urlPattern: PICTURE_URL, handler: 'CacheFirst', options: { cacheName: 'orvella-pictures' } },
+          // The page saves each picture under its bare address; the server's "Vary: Accept-Encoding"
+          // must not make a picture request with other headers miss it.
+          {
+            urlPattern: PICTURE_URL,
+            handler: 'CacheFirst',
+            options: { cacheName: 'orvella-pictures', matchOptions: { ignoreVary: true } },
+          },
         ],
       },
     }),

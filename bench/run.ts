@@ -1,5 +1,6 @@
 // The benchmarks: `npm run bench` (builds first). Figures go to the console.
 import { benchLoad } from './load.ts';
+import { benchPoints } from './points.ts';
 import { benchSearch } from './search.ts';
 import { benchStart } from './start.ts';
 
@@ -30,4 +31,21 @@ if (!only || only === 'load') {
   );
 }
 if (!only || only === 'pulse') await (await import('./pulse.ts')).benchPulse();
+if (!only || only === 'points') {
+  const { points, app, bare } = await benchPoints();
+  const line = (name: string, f: typeof app) => {
+    console.log(
+      `${name}: keystroke to the next painted frame (${f.keystrokes} keystrokes): median ${f.medianMs.toFixed(1)} ms, ` +
+        `p95 ${f.p95Ms.toFixed(1)} ms, max ${f.maxMs.toFixed(1)} ms; to the frame with the list filtered: ` +
+        `median ${f.listMedianMs.toFixed(1)} ms, p95 ${f.listP95Ms.toFixed(1)} ms`,
+    );
+    console.log(
+      `${name}: fling through the whole list (${f.flingPx.toFixed(0)} px, ${f.flingFrames} frames): ` +
+        `${f.lateFrames} late frames, ${f.droppedFrames} frames dropped, longest frame ${f.longestFrameMs.toFixed(1)} ms`,
+    );
+  };
+  console.log(`points tab with all ${points} points, CPU ×4 slower:`);
+  line('  points tab', app);
+  line('  bare page (a field and a static list of as many rows, no script), the floor of this machine', bare);
+}
 if (!only || only === 'search-screen') await (await import('./search_screen.ts')).benchSearchScreen();

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { Favorites } from './favorites.ts';
 import { DataRepository } from './models/repository.ts';
 import { nav, NavStack, usePageSignal } from './navigation.tsx';
-import { startOffline } from './offline.ts';
+import { installPrompt } from './install.ts';
 import { Recents } from './recents.ts';
 import { buildPage, EmbeddedScreen, loadScreen, matchAddress } from './routes.tsx';
 import './theme/base.css';
@@ -86,5 +86,16 @@ if (container) {
       <AppOrvella />
     </StrictMode>,
   );
-  startOffline();
+  if (import.meta.env.PROD) {
+    // The browser may offer installing early; the offer is kept from the start.
+    installPrompt();
+    // The service worker's code is not needed for the first screen: it loads once the
+    // page has loaded and the browser is idle, after the home screen is painted.
+    const start = () => void import('./offline.ts').then((m) => m.startOffline());
+    // Safari has no idle callback: a short delay serves there.
+    const offline = () =>
+      'requestIdleCallback' in window ? requestIdleCallback(start, { timeout: 5000 }) : setTimeout(start, 500);
+    if (document.readyState === 'complete') offline();
+    else window.addEventListener('load', offline, { once: true });
+  }
 }

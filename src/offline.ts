@@ -4,7 +4,6 @@
 // ever runs on a mix of old and new files. The pictures (about 14 MB) are fetched
 // after the app has painted, into a cache of their own that the service worker
 // serves them from (see warmPictures).
-import { installPrompt } from './install.ts';
 import { assetUrl } from './models/assets.ts';
 import { PICTURE_CACHE, PICTURE_LIST, PICTURE_REVISIONS } from './picture_cache.ts';
 
@@ -13,8 +12,6 @@ let started = false;
 export function startOffline(): void {
   if (started || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   started = true;
-  // The browser offers installing once per page load, possibly before any screen asks.
-  installPrompt();
   // Whenever another version takes control of this page (our own take-over, one
   // started by another tab, or a waiting version the browser switched in during
   // a reload), this page's files may no longer be cached: load it again, once.
@@ -69,9 +66,9 @@ async function warmPictures(): Promise<void> {
   const worker = async (): Promise<void> => {
     for (let next = todo.shift(); next; next = todo.shift()) {
       const [url, rev] = next;
-      await cache.delete(url);
-      const res = await fetch(url, { cache: 'no-cache' });
-      if (!res.ok) continue;
+      // The saved copy stays until its new one has arrived: offline, or on an error, nothing is lost.
+      const res = await fetch(url, { cache: 'no-cache' }).catch(() => undefined);
+      if (!res?.ok) continue;
       await cache.put(url, res);
       revisions[url] = rev;
       if (++done % 25 === 0) await save();

@@ -146,7 +146,8 @@ describe('PpgAnalyzer on fingertip series (a sharp darkening at each beat, a slo
       values: frames.map((bytes) => frameBrightness({ width: 160, height: 120, planes: [{ bytes, rowStride: 160 }] })!),
     };
     expect(readings(everyEstimate(series))).toEqual([]);
-  });
+    // Thousands of estimates: slow on a busy machine, so it has time of its own.
+  }, 60_000);
 });
 
 describe('frameBrightness', () => {

@@ -73,3 +73,13 @@ describe('a page built from its address', () => {
     expect(await routes.point.props({ code: 'Е36' })).toBeUndefined();
   });
 });
+
+describe('the scheme viewer from its address', () => {
+  it.each([
+    ['assets/data/tung-zones/z11_1.jpg', { path: 'assets/data/tung-zones/z11_1.jpg', caption: 'Схема 1 из 8' }],
+    ['https://elsewhere.example/a.jpg', undefined],
+    ['assets/../../etc/a.jpg', undefined],
+  ])('opens %s only when it is a packaged picture', async (src, props) => {
+    expect(await routes.schemeViewer.props({ src, caption: 'Схема 1 из 8' })).toEqual(props);
+  });
+});

@@ -4,7 +4,8 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { DataRepository } from './models/repository.ts';
 import { meridianByCode } from './body_map_data.ts';
-import { ALL_POINTS, FAVORITE_POINTS, isPackagedPicture } from './models/point_view.ts';
+import { isPackagedPicture } from './models/assets.ts';
+import { ALL_POINTS, FAVORITE_POINTS } from './models/points_filter.ts';
 import type { AcuPoint } from './models/records.ts';
 import { nav, type PageRef } from './navigation.tsx';
 import type { ScalpBodyPoint, ScalpCase, ScalpChapter, ScalpZone } from './scalp_data.ts';
@@ -114,7 +115,8 @@ export const routes = {
     load: () => import('./screens/scheme_viewer.tsx'),
     path: (p) => withQuery('/scheme', p, ['src', 'caption']),
     match: exact('/scheme', ['src', 'caption']),
-    props: (p) => (p.src ? { path: p.src, caption: p.caption } : undefined),
+    // Only a packaged picture: the address is outside input.
+    props: (p) => (p.src && isPackagedPicture(p.src) ? { path: p.src, caption: p.caption } : undefined),
   }),
 
   meridians: route({

@@ -8,6 +8,15 @@ import { openPrefStore, type PrefStore } from './prefs.ts';
 
 const EMPTY: readonly string[] = Object.freeze([]);
 
+/**
+ * Codes the atlas changed after users may have saved them: a stored old code is
+ * read as the new one, once per list (a later point may take the old number).
+ */
+export const RENAMED_CODES: ReadonlyArray<readonly [from: string, to: string]> = [
+  // Shang Liu was numbered 55.02; the published numbering gives it 55.06.
+  ['55.02', '55.06'],
+];
+
 export abstract class StoredCodes extends ChangeNotifier {
   private snap: readonly string[] = EMPTY;
   private store: PrefStore | undefined;
@@ -24,10 +33,26 @@ export abstract class StoredCodes extends ChangeNotifier {
   /** Reads the stored list; a stored value of another kind fails the load. */
   async load(): Promise<void> {
     const store = await openPrefStore();
-    const stored = store.getStringList(this.key) ?? [];
+    const stored = await this.renamed(store, store.getStringList(this.key) ?? []);
     this.store = store;
     this.snap = Object.freeze(this.fromStored(stored));
     this.notify();
+  }
+
+  /** The stored list with renamed codes followed, written back with a note of the renames done. */
+  private async renamed(store: PrefStore, stored: string[]): Promise<string[]> {
+    const doneKey = `${this.key}_renamed`;
+    const done = store.getStringList(doneKey) ?? [];
+    const todo = RENAMED_CODES.filter(([from, to]) => !done.includes(`${from}>${to}`));
+    if (todo.length === 0) return stored;
+    const next = stored.map((c) => todo.find(([from]) => from === c)?.[1] ?? c);
+    try {
+      if (next.some((c, i) => c !== stored[i])) await store.setStringList(this.key, next);
+      await store.setStringList(doneKey, [...done, ...todo.map(([from, to]) => `${from}>${to}`)]);
+    } catch {
+      // Not written this time: the next start renames again.
+    }
+    return next;
   }
 
   /** How the stored list becomes the list in memory. */

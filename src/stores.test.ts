@@ -180,3 +180,25 @@ describe('snapshots for React', () => {
     expect(Favorites.instance).not.toBe(Recents.instance as unknown);
   });
 });
+
+describe('renamed codes', () => {
+  it('reads a saved old code as its new one, once, and keeps the order', async () => {
+    const store = useStore({ fav_points: JSON.stringify(['GI4', '55.02', 'E36']) });
+    await fav.load();
+    expect(fav.list).toEqual(['GI4', '55.06', 'E36']);
+    expect(store.raw.get('fav_points')).toBe(JSON.stringify(['GI4', '55.06', 'E36']));
+    // A point saved later under the old number stays what it is.
+    await fav.toggle('55.02');
+    const again = new (Favorites as unknown as new () => Favorites)();
+    await again.load();
+    expect(again.list).toEqual(['GI4', '55.06', 'E36', '55.02']);
+  });
+
+  it('renames in the recents too, each list on its own', async () => {
+    const store = useStore({ recent_points: JSON.stringify(['55.02', 'P7']) });
+    await rec.load();
+    expect(rec.codes).toEqual(['55.06', 'P7']);
+    expect(JSON.parse(store.raw.get('recent_points_renamed')!)).toEqual(['55.02>55.06']);
+    expect(store.raw.has('fav_points_renamed')).toBe(false);
+  });
+});

@@ -105,6 +105,26 @@ describe('the dashboard follows the favourites and the recents', () => {
     await context.close();
   });
 
+  it('shows a point starred on its page in the badge at once, and the tile lists the starred points', async () => {
+    const { context, page } = await phone(browser());
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Точки' }).click();
+    await page.getByRole('searchbox', { name: 'Фильтр точек' }).fill('Хэ-гу');
+    await page.locator('#home-panel-1 [data-code="GI4"]').click();
+    await shown(title(page, /^GI4 · /));
+    await button(page, 'В избранное').click();
+    await shown(button(page, 'Убрать из избранного'));
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await shown(button(page, 'Избранное 1'));
+    await button(page, 'Избранное 1').click();
+    await shown(title(page, POINTS_TITLE));
+    const rows = page.locator('[data-code]:visible');
+    await shown(rows.first());
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['GI4']);
+    await context.close();
+  });
+
   it('shows the recents by their exact codes, and an opened point moves to the front at once', async () => {
     const { context, page } = await phone(browser());
     // "gi4" is GI4 only in the normal form; "NOPE" names no point.

@@ -45,6 +45,20 @@ describe('pictures offline', () => {
     expect(offline.ok).toBe(true);
     expect(offline.type).toContain('image/jpeg');
     expect(offline.size).toBeGreaterThan(5000);
+
+    // A start without the network whose picture list looks changed (as after an update,
+    // or a close before the hashes were saved) keeps every picture it holds.
+    await page.evaluate(async () => {
+      await (await caches.open('orvella-pictures')).delete('pictures-revisions');
+    });
+    await page.reload();
+    await waitForHome(page);
+    const kept = await page.evaluate(async () => {
+      // The refresh runs when the browser is first idle after the start; let it run and fail.
+      await new Promise((r) => requestIdleCallback(() => setTimeout(r, 1000)));
+      return (await (await caches.open('orvella-pictures')).keys()).filter((r) => r.url.endsWith('.jpg')).length;
+    });
+    expect(kept).toBe(state.listed);
     await context.close();
   }, 90_000);
 });

@@ -50,7 +50,7 @@ async function loadedImage(page: Page, name: RegExp): Promise<{ src: string; wid
   const handle = await page.waitForFunction(
     ({ source, flags }) => {
       const re = new RegExp(source, flags);
-      const img = [...document.querySelectorAll('img')].find(
+      const img = Array.from(document.querySelectorAll('img')).find(
         (i) => re.test(i.alt) && !i.closest('[aria-hidden="true"]') && i.complete && i.naturalWidth > 0,
       );
       return img ? { src: img.src, width: img.naturalWidth } : undefined;
@@ -284,7 +284,7 @@ describe('point pictures', () => {
     await context.close();
   });
 
-  it.each([
+  it.each<[string, string, { own?: boolean; site?: boolean }, { src: string | undefined; site: number }]>([
     [
       'a classic point with its own packaged picture shows it',
       'GI4',
@@ -461,6 +461,16 @@ describe('addresses', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    // Pictures come into their own cache once the app has painted.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () =>
+            Boolean(await (await caches.open('orvella-pictures')).match('/assets/data/tung-zones/z11_2.jpg')),
+          ),
+        { timeout: 45_000, interval: 250 },
+      )
+      .toBe(true);
     await page.close();
     await context.setOffline(true);
     const cold = await context.newPage();

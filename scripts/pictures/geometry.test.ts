@@ -1,6 +1,6 @@
 // The plane geometry the drawings are built on.
 import { describe, expect, it } from 'vitest';
-import { type P, Curve, capsule, crossing, dist, insidePolygon, lerp, spline, xAtY } from './geometry.ts';
+import { type P, Curve, capsule, crossing, dist, insidePolygon, lerp, smoothRun, spline, xAtY } from './geometry.ts';
 
 const close = (a: P, b: P, digits = 6): void => {
   expect(a[0]).toBeCloseTo(b[0], digits);
@@ -34,6 +34,35 @@ describe('spline', () => {
       5,
     ))
       expect(p[1]).toBeCloseTo(p[0], 9);
+  });
+});
+
+describe('smoothRun', () => {
+  // A channel line: a long step, then two short ones (P6, P7, P8, P9 at the wrist).
+  const knots: P[] = [
+    [0.83, 14],
+    [1.25, 19.5],
+    [1.05, 20],
+    [1.0, 21],
+  ];
+
+  it('passes through every knot of the run', () => {
+    const c = smoothRun(knots, 10);
+    expect(c).toHaveLength(3 * 10 + 1);
+    knots.forEach((k, i) => close(c[i * 10], k));
+  });
+
+  it('makes no hook past a knot after a long step, where the uniform spline does', () => {
+    const ys = (c: P[]): number[] => c.slice(10, 21).map((p) => p[1]);
+    expect(Math.max(...ys(spline(knots, 10)))).toBeGreaterThan(20.02);
+    expect(Math.max(...ys(smoothRun(knots, 10)))).toBeLessThanOrEqual(20 + 1e-9);
+  });
+
+  it('draws two knots as a straight step and keeps one as it is', () => {
+    const c = smoothRun(knots.slice(0, 2), 4);
+    expect(c).toHaveLength(5);
+    close(c[2], lerp(knots[0], knots[1], 0.5));
+    expect(smoothRun(knots.slice(0, 1))).toEqual([knots[0]]);
   });
 });
 

@@ -35,6 +35,39 @@ export function spline(pts: readonly P[], per = 16, closed = false): P[] {
   return out;
 }
 
+/**
+ * Centripetal Catmull-Rom curve through the points (an open run): knots spaced
+ * unevenly (a long step, then short ones) give no loops, cusps or overshooting hooks,
+ * which the uniform spline makes there. The ends continue the first and last steps.
+ */
+export function smoothRun(pts: readonly P[], per = 16): P[] {
+  const n = pts.length;
+  if (n < 3) return n === 2 ? Array.from({ length: per + 1 }, (_, k) => lerp(pts[0], pts[1], k / per)) : [...pts];
+  const ext = (a: P, b: P): P => [2 * a[0] - b[0], 2 * a[1] - b[1]];
+  const knots = [ext(pts[0], pts[1]), ...pts, ext(pts[n - 1], pts[n - 2])];
+  const out: P[] = [];
+  const mix = (a: P, b: P, ta: number, tb: number, t: number): P =>
+    tb - ta < 1e-12 ? a : lerp(a, b, (t - ta) / (tb - ta));
+  for (let i = 1; i < n; i++) {
+    const [p0, p1, p2, p3] = [knots[i - 1], knots[i], knots[i + 1], knots[i + 2]];
+    const t0 = 0,
+      t1 = t0 + Math.sqrt(dist(p0, p1)),
+      t2 = t1 + Math.sqrt(dist(p1, p2)),
+      t3 = t2 + Math.sqrt(dist(p2, p3));
+    for (let k = 0; k < per; k++) {
+      const t = t1 + ((t2 - t1) * k) / per;
+      const a1 = mix(p0, p1, t0, t1, t),
+        a2 = mix(p1, p2, t1, t2, t),
+        a3 = mix(p2, p3, t2, t3, t);
+      const b1 = mix(a1, a2, t0, t2, t),
+        b2 = mix(a2, a3, t1, t3, t);
+      out.push(mix(b1, b2, t1, t2, t));
+    }
+  }
+  out.push(pts[n - 1]);
+  return out;
+}
+
 /** A polyline that can be measured along its length. */
 export class Curve {
   readonly cum: number[] = [0];

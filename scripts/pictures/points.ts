@@ -63,6 +63,7 @@ function place(points: readonly AtlasPoint[], positions: readonly Position[]): M
       view: pos.view,
       at: r.at,
       more: r.more,
+      guide: r.guide,
       order: orderOf(p),
     });
   }

@@ -23,3 +23,8 @@ export function setAssetReader(read: AssetReader): void {
 export function readAsset(path: string): Promise<string> {
   return reader(path);
 }
+
+/** Only pictures packaged with the app (a path under assets/, no way out of it) open in the zoom viewer. */
+export function isPackagedPicture(path: string): boolean {
+  return /^assets\/(?:[\w-]+\/)*[\w.-]+\.(?:jpe?g|png|webp|svg)$/i.test(path) && !path.split('/').includes('..');
+}

@@ -1,6 +1,10 @@
 // What the point screens show, worked out without React: the points tab's
 // filter and chips, the detail page's sections and combination lines, the
 // order in which a point's pictures are tried, the meridian rows.
+import type { PointsFilter } from './points_filter.ts';
+
+export { ALL_POINTS, FAVORITE_POINTS, sameFilter, type PointsFilter } from './points_filter.ts';
+export { isPackagedPicture } from './assets.ts';
 import { meridianByCode, meridianTable, type MeridianInfo } from '../body_map_data.ts';
 import { assetUrl } from './assets.ts';
 import type { AcuPoint } from './records.ts';
@@ -12,17 +16,6 @@ export function searchTextOf(p: AcuPoint): string {
   let t = searchTexts.get(p);
   if (t === undefined) searchTexts.set(p, (t = p.searchText));
   return t;
-}
-
-/** What the points tab shows besides the typed words: everything, the favourites or one meridian value. */
-export type PointsFilter =
-  { readonly kind: 'all' } | { readonly kind: 'favorites' } | { readonly kind: 'meridian'; readonly value: string };
-
-export const ALL_POINTS: PointsFilter = Object.freeze({ kind: 'all' });
-export const FAVORITE_POINTS: PointsFilter = Object.freeze({ kind: 'favorites' });
-
-export function sameFilter(a: PointsFilter, b: PointsFilter): boolean {
-  return a.kind === b.kind && (a.kind !== 'meridian' || a.value === (b as { value: string }).value);
 }
 
 /**
@@ -142,9 +135,4 @@ export function pointsOfMeridian(points: readonly AcuPoint[], code: string): Acu
 /** "21 точек": the same word after every number. */
 export function pointCount(n: number): string {
   return `${n} точек`;
-}
-
-/** Only pictures packaged with the app (a path under assets/, no way out of it) open in the zoom viewer. */
-export function isPackagedPicture(path: string): boolean {
-  return /^assets\/(?:[\w-]+\/)*[\w.-]+\.(?:jpe?g|png|webp|svg)$/i.test(path) && !path.split('/').includes('..');
 }

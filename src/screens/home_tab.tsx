@@ -23,6 +23,7 @@ import { DataRepository } from '../models/repository.ts';
 import { useRecents } from '../recents.ts';
 import {
   openFind,
+  openFavorites,
   openMaDanyang,
   openMeridians,
   openPoint,
@@ -249,7 +250,7 @@ export default function HomeTab() {
         <div className={s.content}>
           <QuickRow
             favouriteCount={favourites.length}
-            onFavourites={() => void openPoints()}
+            onFavourites={() => void openFavorites()}
             onTongue={() => void openTongue()}
             onPulse={() => void openPulse()}
           />

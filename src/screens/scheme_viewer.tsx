@@ -1,6 +1,36 @@
-// A zone scheme on a black page, to pan and zoom.
-import { ComingSoon } from '../widgets/coming_soon.tsx';
+// A zone scheme alone on a black page, to pinch and pan up to five times.
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../models/assets.ts';
+import { TransformController, type ScaleRange } from '../models/zoom.ts';
+import { PanZoom } from '../widgets/pan_zoom.tsx';
+import { Screen } from '../widgets/screen.tsx';
+import s from './scheme_viewer.module.css';
 
-export default function SchemeViewer() {
-  return <ComingSoon title="Схема" />;
+const RANGE: ScaleRange = Object.freeze({ min: 1, max: 5 });
+
+export default function SchemeViewer({ path, caption }: { path: string; caption: string }) {
+  const [controller] = useState(() => new TransformController());
+  const [failed, setFailed] = useState(false);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <Screen title={caption} tone="black" scroll={false}>
+      <PanZoom controller={controller} range={RANGE}>
+        <div className={s.frame}>
+          <div className={s.box}>
+            {failed ? (
+              <span className={s.missing}>схема недоступна</span>
+            ) : (
+              <img
+                src={assetUrl(path)}
+                alt={caption}
+                className={s.image}
+                draggable={false}
+                onError={() => setFailed(true)}
+              />
+            )}
+          </div>
+        </div>
+      </PanZoom>
+    </Screen>
+  );
 }

@@ -1,8 +1,8 @@
 // A point's scheme picture: its own packaged picture, else its zone picture, else
 // the reference site's, else the caller's fallback. Also the large scheme box of
 // the detail page and the "увеличить" badge laid over pictures that open the zoom viewer.
-import { Expand, ImageOff } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { ImageOff } from 'lucide-react';
+import { useRef, useState, type ReactNode } from 'react';
 import { pictureSources } from '../models/point_view.ts';
 import type { AcuPoint } from '../models/records.ts';
 import { openPointScheme } from '../routes.tsx';
@@ -23,25 +23,39 @@ export interface PointImageProps {
   className?: string;
 }
 
+// Packaged pictures that are not there: a build never gains them, so a tile that
+// comes back (a scroll back, the same filter again) goes straight to the next source.
+const missingPackaged = new Set<string>();
+
 export function PointImage(props: PointImageProps) {
   const { point, width = '100%', height = '100%', fit = 'cover', fallback, alt = '', lazy = false, className } = props;
-  const sources = pictureSources(point);
-  // The step belongs to one point: a tile given another point starts again at the first source.
-  const [failed, setFailed] = useState<{ code: string; step: number }>({ code: point.code, step: 0 });
-  const step = failed.code === point.code ? failed.step : 0;
-  if (step >= sources.length) return <>{fallback()}</>;
-  const src = sources[step];
+  const sources = pictureSources(point).filter((src) => !missingPackaged.has(src));
+  // The source being tried, for this point. The next one is put into the same image
+  // element at once, with no render: a list in a fast fling stays light.
+  const trying = useRef<{ code: string; src: string } | undefined>(undefined);
+  const [exhausted, setExhausted] = useState<string | undefined>(undefined);
+  if (exhausted === point.code || sources.length === 0) return <>{fallback()}</>;
   return (
     <img
-      key={src}
-      src={src}
+      key={point.code}
+      src={sources[0]}
       alt={alt}
       className={className ? `${s.image} ${className}` : s.image}
       style={{ width, height, objectFit: fit }}
       loading={lazy ? 'lazy' : 'eager'}
       decoding="async"
       draggable={false}
-      onError={() => setFailed({ code: point.code, step: step + 1 })}
+      onError={(e) => {
+        const failed = trying.current?.code === point.code ? trying.current.src : sources[0];
+        if (failed.startsWith('/')) missingPackaged.add(failed);
+        const next = sources[sources.indexOf(failed) + 1];
+        if (next === undefined) {
+          setExhausted(point.code);
+          return;
+        }
+        trying.current = { code: point.code, src: next };
+        e.currentTarget.src = next;
+      }}
     />
   );
 }
@@ -78,12 +92,4 @@ export function SchemeView({ point }: { point: AcuPoint }) {
   );
 }
 
-/** The small "увеличить" label in the bottom right corner of a picture that opens the zoom viewer. */
-export function ZoomBadge() {
-  return (
-    <span className={s.badge} aria-hidden="true">
-      <Expand size={13} />
-      увеличить
-    </span>
-  );
-}
+export { ZoomBadge } from './zoom_badge.tsx';

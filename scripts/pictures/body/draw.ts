@@ -2,7 +2,7 @@
 // point, its landmarks and proportional rulers, the channel line in the meridian's
 // colour through the channel's points in that view, the neighbours as small dots and
 // the point as a marked dot with its code.
-import { type P, dist, spline } from '../geometry.ts';
+import { type P, dist, smoothRun } from '../geometry.ts';
 import type { Picture } from '../render.ts';
 import { BONE, BONE_EDGE, INK, LANDMARK, SKIN, arrowHead, dot, f, line, path, poly, text } from '../svg.ts';
 import { type Stroke, type View, extent } from './model.ts';
@@ -18,6 +18,8 @@ export interface Placed {
   at: P;
   /** Further needles of a point that is a group (EX-B2, EX-UE9…). */
   more: P[];
+  /** A construction line its location measures along, drawn dashed (may be empty). */
+  guide: P[];
   /** Number of the point in its channel, for the channel line (0 for extra points). */
   order: number;
 }
@@ -66,6 +68,16 @@ export interface Frame {
   inside: (q: P, margin?: number) => boolean;
 }
 
+/** A box on the page: left, top, right, bottom in px. */
+export type Box = [number, number, number, number];
+
+const overlaps = (a: Box, b: Box): boolean => !(a[2] < b[0] || a[0] > b[2] || a[3] < b[1] || a[1] > b[3]);
+
+/** The centre of a window of this size on a span lo..hi, kept inside it (with a margin m). */
+function clampCentre(c: number, lo: number, hi: number, size: number, m: number): number {
+  return hi - lo + 2 * m <= size ? (lo + hi) / 2 : Math.max(lo - m + size / 2, Math.min(hi + m - size / 2, c));
+}
+
 /**
  * The window of the view around a point, as a page frame; `exact` keeps the given centre
  * (a picture that shows a chosen part), else the window stays inside the view.
@@ -74,15 +86,13 @@ export function frameAround(view: View, at: P, width = PICTURE_WIDTH, window = v
   const [w, h] = window;
   const [x0, y0, x1, y1] = view.bounds ?? extent(view);
   const m = view.bounds ? 0 : 0.5;
-  const clampC = (c: number, lo: number, hi: number, size: number): number =>
-    hi - lo + 2 * m <= size ? (lo + hi) / 2 : Math.max(lo - m + size / 2, Math.min(hi + m - size / 2, c));
   // A symmetric view stays centred on its midline as long as the point keeps 1.5 cun of room.
   const cx = exact
     ? at[0]
     : view.symmetric
       ? Math.max(at[0] - w / 2 + 1.5, Math.min(at[0] + w / 2 - 1.5, 0))
-      : clampC(at[0], x0, x1, w);
-  const cy = exact ? at[1] : clampC(at[1], y0, y1, h);
+      : clampCentre(at[0], x0, x1, w, m);
+  const cy = exact ? at[1] : clampCentre(at[1], y0, y1, h, m);
   const k = width / w;
   const px = (p: P): P => [
     view.flipX ? (cx + w / 2 - p[0]) * k : (p[0] - cx + w / 2) * k,
@@ -95,6 +105,29 @@ export function frameAround(view: View, at: P, width = PICTURE_WIDTH, window = v
     px,
     inside: (q, margin = 0) => q[0] >= margin && q[0] <= width - margin && q[1] >= margin && q[1] <= height - margin,
   };
+}
+
+/**
+ * The frame that shows all of these places with a cun to spare: a group's needles, a
+ * construction line's ends. The view's window unless they need more; a symmetric view
+ * stays on its midline while they fit there.
+ */
+export function frameFitting(view: View, pts: readonly P[], width = PICTURE_WIDTH): Frame {
+  if (pts.length < 2) return frameAround(view, pts[0], width);
+  const xs = pts.map((p) => p[0]),
+    ys = pts.map((p) => p[1]);
+  const [bx0, bx1, by0, by1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const pad = 1;
+  const w = Math.max(view.window[0], bx1 - bx0 + 2 * pad),
+    h = Math.max(view.window[1], by1 - by0 + 2 * pad);
+  const [x0, y0, x1, y1] = view.bounds ?? extent(view);
+  const m = view.bounds ? 0 : 0.5;
+  const cx =
+    view.symmetric && Math.max(Math.abs(bx0), Math.abs(bx1)) + pad <= w / 2
+      ? 0
+      : clampCentre((bx0 + bx1) / 2, x0, x1, w, m);
+  const cy = clampCentre((by0 + by1) / 2, y0, y1, h, m);
+  return frameAround(view, [cx, cy], width, [w, h], true);
 }
 
 export function drawView(view: View, fr: Frame, id = 'skin'): string {
@@ -114,7 +147,8 @@ export function drawView(view: View, fr: Frame, id = 'skin'): string {
   return svg + `<g clip-path="url(#${id})">${inner}</g>`;
 }
 
-export function drawRulers(view: View, fr: Frame): string {
+/** The rulers of the view; the boxes their labels take are added to `labels` when given. */
+export function drawRulers(view: View, fr: Frame, labels?: Box[]): string {
   let svg = '';
   for (const r of view.rulers) {
     const a = fr.px(r.a),
@@ -142,6 +176,12 @@ export function drawRulers(view: View, fr: Frame): string {
       const lp: P = [mid[0] + n[0] * off, mid[1] + n[1] * off];
       const vertical = Math.abs(u[1]) > Math.abs(u[0]);
       const ang = vertical ? (u[1] > 0 ? 90 : -90) : 0;
+      const half = textWidth(r.label, 17) / 2 + 4;
+      labels?.push(
+        vertical
+          ? [lp[0] - 12, lp[1] - half, lp[0] + 12, lp[1] + half]
+          : [lp[0] - half, lp[1] - 12, lp[0] + half, lp[1] + 12],
+      );
       svg += `<g transform="translate(${f(lp[0])} ${f(lp[1])}) rotate(${ang === 0 ? 0 : -90})">${text(0, 6, r.label, {
         size: 17,
         fill: col,
@@ -152,34 +192,62 @@ export function drawRulers(view: View, fr: Frame): string {
   return svg;
 }
 
-export function drawLandmarks(view: View, fr: Frame, avoid: P[], location: string): string {
+/**
+ * The landmarks of the view in the frame; a landmark the location names gets its label,
+ * on its own side or the other, clear of the given dots and boxes (codes already placed),
+ * and of the labels placed before it.
+ */
+export function drawLandmarks(view: View, fr: Frame, avoid: P[], location: string, boxes: Box[] = []): string {
   let svg = '';
   const text_ = location.toLowerCase();
+  const placed: Box[] = [...boxes];
   for (const lm of view.landmarks) {
     const q = fr.px(lm.at);
     if (!fr.inside(q, 4)) continue;
     svg += dot(q, 4, LANDMARK, '#fff', 1.6);
     if (!lm.label || (lm.keys && !lm.keys.some((k) => text_.includes(k)))) continue;
-    let dx = lm.dx ?? 9,
-      anchor = lm.anchor ?? 'start';
     const w = textWidth(lm.label, 16);
-    const span = (x: number, a: string): [number, number] =>
-      a === 'start' ? [x, x + w] : a === 'end' ? [x - w, x] : [x - w / 2, x + w / 2];
-    let [l, r] = span(q[0] + dx, anchor);
-    if (l < 4 || r > fr.width - 4) {
-      // Put the label on the other side of its landmark.
-      dx = -dx;
-      anchor = anchor === 'start' ? 'end' : anchor === 'end' ? 'start' : 'middle';
-      [l, r] = span(q[0] + dx, anchor);
-      if (l < 4 || r > fr.width - 4) continue;
-    }
-    const lp: P = [q[0] + dx, q[1] + (lm.dy ?? 5)];
-    if (lp[1] < 14 || lp[1] > fr.height - 4) continue;
-    if (avoid.some((a) => a[0] > l - 12 && a[0] < r + 12 && Math.abs(a[1] - lp[1] + 5) < 16)) continue;
+    const lines = lm.label.split('\n').length;
+    const own = lm.anchor ?? 'start';
+    const flipped = own === 'start' ? 'end' : own === 'end' ? 'start' : own;
+    const dx0 = lm.dx ?? 9,
+      dy0 = lm.dy ?? 5;
+    // Its own place, the other side, then a line lower or higher on either side.
+    const sides = (
+      [
+        [dx0, dy0, own],
+        [-dx0, dy0, flipped],
+        [dx0, dy0 + 22, own],
+        [-dx0, dy0 + 22, flipped],
+        [dx0, dy0 - 22, own],
+        [-dx0, dy0 - 22, flipped],
+      ] as const
+    ).map(([dx, dy, anchor]) => {
+      const x = q[0] + dx;
+      const [l, r] = anchor === 'start' ? [x, x + w] : anchor === 'end' ? [x - w, x] : [x - w / 2, x + w / 2];
+      const y = q[1] + dy;
+      return { dx, anchor, l, r, y, box: [l - 2, y - 16, r + 2, y + 4 + (lines - 1) * 19] as Box };
+    });
+    const fits = sides.find(
+      ({ l, r, y, box }) =>
+        l >= 4 &&
+        r <= fr.width - 4 &&
+        y >= 14 &&
+        box[3] <= fr.height - 4 &&
+        !avoid.some((a) => a[0] > l - 12 && a[0] < r + 12 && a[1] > box[1] - 6 && a[1] < box[3] + 6) &&
+        !placed.some((b) => overlaps(b, box)),
+    );
+    if (!fits) continue;
+    const { anchor, l, r, y, box } = fits;
+    placed.push(box);
     // A short leader from the label to its landmark when they stand apart.
-    const near: P = [anchor === 'start' ? l - 2 : anchor === 'end' ? r + 2 : (l + r) / 2, lp[1] - 5];
+    const near: P = [anchor === 'start' ? l - 2 : anchor === 'end' ? r + 2 : (l + r) / 2, y - 5];
     if (dist(near, q) > 14) svg += line(near, q, LANDMARK, 1, 'stroke-opacity="0.6"');
-    svg += text(lp[0], lp[1], lm.label, { size: 16, fill: LANDMARK, anchor: anchor as 'start' | 'end' | 'middle' });
+    svg += text(anchor === 'start' ? l : anchor === 'end' ? r : (l + r) / 2, y, lm.label, {
+      size: 16,
+      fill: LANDMARK,
+      anchor: anchor as 'start' | 'end' | 'middle',
+    });
   }
   return svg;
 }
@@ -222,20 +290,41 @@ export interface PointPictureInput {
   label?: string;
 }
 
+const GUIDE = '#5b6b82';
+
 export function pointPicture(inp: PointPictureInput): Picture {
   const { point, view } = inp;
-  const fr = frameAround(view, point.at);
+  // The picture shows the point, a group's further needles and the construction line.
+  const fr = frameFitting(view, [point.at, ...point.more, ...point.guide]);
   const sides = (p: P): P[] => (view.symmetric && Math.abs(p[0]) > 0.05 ? [p, [-p[0], p[1]]] : [p]);
+  const mirrors = view.symmetric ? [1, -1] : [1];
   let svg = `<rect x="0" y="0" width="${fr.width}" height="${fr.height}" fill="#fff"/>`;
   svg += drawView(view, fr);
-  svg += drawRulers(view, fr);
+  const rulerLabels: Box[] = [];
+  svg += drawRulers(view, fr, rulerLabels);
+  if (point.guide.length > 1)
+    for (const sgn of mirrors)
+      svg += path(
+        poly(
+          smoothRun(
+            point.guide.map(([x, y]): P => [x * sgn, y]),
+            10,
+          ).map(fr.px),
+        ),
+        GUIDE,
+        2.2,
+        'none',
+        'stroke-dasharray="9 6" stroke-linecap="round"',
+      );
   // The channel line, with a darker edge so that light colours read.
+  const lineAt: P[] = [];
   for (const run of channelRuns(inp.channel)) {
-    for (const sgn of view.symmetric ? [1, -1] : [1]) {
-      const pts = spline(
+    for (const sgn of mirrors) {
+      const pts = smoothRun(
         run.map(([x, y]): P => [x * sgn, y]),
         10,
       ).map(fr.px);
+      lineAt.push(...pts);
       svg += path(poly(pts), shade(point.color), 7.5, 'none', 'stroke-opacity="0.9"');
       svg += path(poly(pts), point.color, 4.5);
     }
@@ -244,7 +333,7 @@ export function pointPicture(inp: PointPictureInput): Picture {
   const extra = point.more.flatMap(sides).map(fr.px);
   const label = fr.px(point.at);
   const avoid = [...main, ...extra];
-  // The code of the point beside its dot, where it covers the fewest other dots.
+  // The code of the point beside its dot, where it covers the fewest other dots and the least of the line.
   const code = inp.label ?? point.code;
   const cw = textWidth(code, 26) + 6;
   const neighbours = inp.channel
@@ -259,28 +348,36 @@ export function pointPicture(inp: PointPictureInput): Picture {
     [-14, -18, 'end'],
     [-14, 34, 'end'],
   ];
-  const box = ([dx, dy, a]: [number, number, 'start' | 'end']): [number, number, number, number] => {
+  const box = ([dx, dy, a]: [number, number, 'start' | 'end']): Box => {
     const x = label[0] + dx;
     return a === 'start'
       ? [x, label[1] + dy - 24, x + cw, label[1] + dy + 4]
       : [x - cw, label[1] + dy - 24, x, label[1] + dy + 4];
   };
+  const within = (q: P, [l, t, r, b]: Box, m: number): boolean =>
+    q[0] > l - m && q[0] < r + m && q[1] > t - m && q[1] < b + m;
   const cost = (c: [number, number, 'start' | 'end']): number => {
-    const [l, t, r, b] = box(c);
-    let k = l < 4 || r > fr.width - 4 || t < 4 || b > fr.height - 4 ? 100 : 0;
-    for (const q of [...neighbours.map((x) => x.q), ...extra, ...main.slice(1)])
-      if (q[0] > l - 10 && q[0] < r + 10 && q[1] > t - 10 && q[1] < b + 10) k += 10;
+    const b = box(c);
+    let k = b[0] < 4 || b[2] > fr.width - 4 || b[1] < 4 || b[3] > fr.height - 4 ? 100 : 0;
+    for (const q of [...neighbours.map((x) => x.q), ...extra, ...main.slice(1)]) if (within(q, b, 10)) k += 10;
+    for (const q of lineAt) if (within(q, b, 3)) k += 2;
+    for (const r of rulerLabels) if (overlaps(r, b)) k += 10;
     return k + candidates.indexOf(c);
   };
   const best = candidates.reduce((a, c) => (cost(c) < cost(a) ? c : a));
-  const [bl, bt, br, bb] = box(best);
-  // Neighbours: small dots in the channel's colour, with their codes where there is room.
+  // Neighbours: small dots in the channel's colour, with their codes where there is room:
+  // level with the dot on its right, else above it, else on its left.
   let neigh = '';
-  const taken: Array<[number, number, number, number]> = [[bl, bt, br, bb]];
+  const taken: Box[] = [box(best), ...rulerLabels];
   const dots = [...avoid, ...neighbours.map((x) => x.q)];
-  const free = (b: [number, number, number, number]): boolean =>
-    taken.every(([l, t, r, bo]) => b[2] < l || b[0] > r || b[3] < t || b[1] > bo) &&
-    dots.every((a) => a[0] < b[0] - 7 || a[0] > b[2] + 7 || a[1] < b[1] - 7 || a[1] > b[3] + 7);
+  const free = (b: Box): boolean =>
+    b[0] >= 4 &&
+    b[2] <= fr.width - 4 &&
+    b[1] >= 4 &&
+    b[3] <= fr.height - 4 &&
+    taken.every((t) => !overlaps(t, b)) &&
+    dots.every((a) => !within(a, b, 7)) &&
+    lineAt.every((a) => !within(a, b, 1));
   // Codes only for the points next to this one on the channel and those its location names.
   const named = (n: Placed): boolean =>
     Math.abs(n.order - point.order) === 1 || new RegExp(`(^|[^A-Za-z0-9])${n.code}([^0-9]|$)`).test(inp.location);
@@ -288,24 +385,19 @@ export function pointPicture(inp: PointPictureInput): Picture {
     neigh += dot(q, 5.5, point.color, shade(point.color, 0.45), 1.6);
     if (!own || !named(n)) continue;
     const w = textWidth(n.code, 15);
-    const right = q[0] + 9 + w < fr.width - 4;
-    const b: [number, number, number, number] = right
-      ? [q[0] + 9, q[1] - 20, q[0] + 9 + w, q[1] - 4]
-      : [q[0] - 9 - w, q[1] - 20, q[0] - 9, q[1] - 4];
-    if (b[1] < 4 || !free(b)) continue;
+    const spots: Array<[Box, number, 'start' | 'end']> = [
+      [[q[0] + 9, q[1] - 8, q[0] + 9 + w, q[1] + 8], q[1] + 5, 'start'],
+      [[q[0] + 9, q[1] - 20, q[0] + 9 + w, q[1] - 4], q[1] - 7, 'start'],
+      [[q[0] - 9 - w, q[1] - 8, q[0] - 9, q[1] + 8], q[1] + 5, 'end'],
+      [[q[0] - 9 - w, q[1] - 20, q[0] - 9, q[1] - 4], q[1] - 7, 'end'],
+    ];
+    const spot = spots.find(([b]) => free(b));
+    if (!spot) continue;
+    const [b, y, anchor] = spot;
     taken.push(b);
-    neigh += text(right ? q[0] + 9 : q[0] - 9, q[1] - 7, n.code, {
-      size: 15,
-      fill: '#555',
-      anchor: right ? 'start' : 'end',
-    });
+    neigh += text(anchor === 'start' ? b[0] : b[2], y, n.code, { size: 15, fill: '#555', anchor });
   }
-  svg += drawLandmarks(
-    view,
-    fr,
-    [...avoid, ...neighbours.map((x) => x.q), [(bl + br) / 2, (bt + bb) / 2]],
-    inp.location,
-  );
+  svg += drawLandmarks(view, fr, [...avoid, ...neighbours.map((x) => x.q)], inp.location, taken);
   svg += neigh;
   for (const q of [...extra, ...main]) svg += dot(q, 12.5, '#fff', 'none', 0) + dot(q, 9.5, '#d62828', INK, 1.8);
   svg += text(label[0] + best[0], label[1] + best[1], code, { size: 26, weight: 'bold', anchor: best[2] });

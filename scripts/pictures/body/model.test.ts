@@ -90,6 +90,11 @@ describe('positions', () => {
       problems: ['E36: the location no longer says «4 цуня ниже E35»; check the position'],
     },
     {
+      name: 'a construction line with one end',
+      p: [pos({ guide: [[1, 0]] })],
+      problems: ['E36: a construction line needs two ends'],
+    },
+    {
       name: 'a further needle off the outline',
       p: [pos({ more: [[9, 3]] })],
       problems: ['E36: (9.00, 3.00) lies outside the outline of leg_front'],

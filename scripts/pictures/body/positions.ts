@@ -20,6 +20,8 @@ export interface Position {
   dy?: number;
   /** Further needles of a point that is a group, in the same frame. */
   more?: Array<[number, number | string]>;
+  /** A construction line the location measures along ("the line from C7 to the acromion"), drawn dashed. */
+  guide?: Array<[number, number | string]>;
   rests_on: string[];
 }
 
@@ -37,14 +39,15 @@ function levelY(view: View, x: number, y: number | string, dy = 0): number {
   return level(x) + dy;
 }
 
-/** The point (and its further needles) in the view's frame. */
-export function resolve(pos: Position): { view: View; at: P; more: P[] } {
+/** The point (its further needles, its construction line) in the view's frame. */
+export function resolve(pos: Position): { view: View; at: P; more: P[]; guide: P[] } {
   const view = VIEWS.get(pos.view);
   if (!view) throw new Error(`${pos.code}: no view "${pos.view}"`);
   return {
     view,
     at: [pos.x, levelY(view, pos.x, pos.y, pos.dy)],
     more: (pos.more ?? []).map(([x, y]): P => [x, levelY(view, x, y, pos.dy)]),
+    guide: (pos.guide ?? []).map(([x, y]): P => [x, levelY(view, x, y)]),
   };
 }
 
@@ -89,6 +92,7 @@ export function positionProblems(
       else if (band && (q[1] < band[0] || q[1] > band[1]))
         out.push(`${pos.code}: ${where} lies outside the ${pos.region} part of ${pos.view}`);
     }
+    if (placed.guide.length === 1) out.push(`${pos.code}: a construction line needs two ends`);
     if (!pos.rests_on.length) out.push(`${pos.code}: the position names no phrase of the location it rests on`);
     for (const ph of pos.rests_on)
       if (!text.includes(ph)) out.push(`${pos.code}: the location no longer says «${ph}»; check the position`);

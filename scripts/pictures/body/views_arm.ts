@@ -230,10 +230,13 @@ export const ARM_BACK: View = {
       ]),
     },
     {
+      // The deltoid: its posterior border from the spine of the scapula down to the
+      // insertion, 3 cun below the acromial angle where it crosses the line to the olecranon.
       kind: 'muscle',
       pts: open([
         [-1.7, -2.4],
-        [-0.6, 0.5],
+        [-0.55, -0.6],
+        [0.45, -0.1],
         [1.55, 2.2],
         [2.1, -1.0],
       ]),

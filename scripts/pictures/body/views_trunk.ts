@@ -170,7 +170,7 @@ export const TRUNK_FRONT: View = {
     { at: NIPPLE, label: 'сосок', dx: 10, dy: -8, keys: ['сосок', 'соска', 'соск'] },
     { at: [0, -2.6], label: 'щитовидный хрящ', dx: 10, dy: 6, keys: ['щитовид', 'кадык'] },
     { at: [6.2, 19.8], label: 'передняя верхняя подвздошная ость', dx: -8, dy: 18, anchor: 'end', keys: ['подвздошн'] },
-    { at: [4.0, 13.0], label: 'рёберная дуга', dx: 10, dy: 14, keys: ['рёберн', 'реберн'] },
+    { at: [4.0, 13.0], label: 'рёберная дуга', dx: 10, dy: 14, keys: ['рёберной дуг', 'реберной дуг', 'рёберным угл'] },
     { at: [4.0, 0.15], label: 'ключица', dx: 10, dy: -10, keys: ['ключиц'] },
   ],
   rulers: [
@@ -332,7 +332,13 @@ export const TRUNK_BACK: View = {
     { at: [0, SPINE_Y.get('T12') ?? 0], label: 'T12', dx: 10, dy: 5 },
     { at: [0, SPINE_Y.get('L4') ?? 0], label: 'L4', dx: 10, dy: 5 },
     { at: [0, SPINE_Y.get('S2') ?? 0], label: 'S2', dx: 10, dy: 5 },
-    { at: [3.9, 7.9], label: 'нижний угол лопатки', dx: 10, dy: 16, keys: ['лопатк'] },
+    {
+      at: [3.9, 7.9],
+      label: 'нижний угол лопатки',
+      dx: 10,
+      dy: 16,
+      keys: ['угол лопатки', 'угла лопатки', 'нижним углом'],
+    },
     { at: [6.0, 18.8], label: 'гребень подвздошной кости', dx: -8, dy: -10, anchor: 'end', keys: ['подвздошн'] },
     { at: TROCHANTER, label: 'большой вертел', dx: -10, dy: 6, anchor: 'end', keys: ['вертел'] },
     { at: [0, SACRAL_HIATUS], label: 'крестцовая щель', dx: 10, dy: 6, keys: ['крестцов'] },
@@ -437,7 +443,7 @@ export const TRUNK_SIDE: View = {
   ],
   landmarks: [
     { at: [0, 0], label: 'вершина подмышечной впадины', dx: 10, dy: -10, keys: ['подмышечн'] },
-    { at: RIB11, label: 'конец XI ребра', dx: 10, dy: -8, keys: ['xi ребра', 'ребра'] },
+    { at: RIB11, label: 'конец XI ребра', dx: 10, dy: -8, keys: ['xi ребра'] },
     { at: RIB12, label: 'конец XII ребра', dx: -10, dy: 18, anchor: 'end', keys: ['xii ребра'] },
     {
       at: ASIS_SIDE,

@@ -1,9 +1,10 @@
 // Tung zone pictures drawn on the body model of the classic points: the face and the
 // scalp (zone 1010), the thumb (11.27), the palmar forearm (zone 33), the upper arm
-// (zone 44), the ear (zone 99) and the back of the shoulder (DT.01, DT.02). One or two
-// panels of body-model views, each dot labelled with its code and name.
+// (zone 44), the ear (zone 99), the inner ankle and heel (66.15, 77.28), the back of the
+// shoulder (DT.01, DT.02) and the lumbar back (DT.13, DT.14). One or two panels of
+// body-model views, each dot labelled with its code and name.
 import { type Frame, drawLandmarks, drawRulers, drawView, frameAround, textWidth } from '../body/draw.ts';
-import type { View } from '../body/model.ts';
+import type { Landmark, View } from '../body/model.ts';
 import { VIEWS } from '../body/views.ts';
 import { DIGITS } from '../body/views_arm.ts';
 import type { P } from '../geometry.ts';
@@ -21,6 +22,8 @@ interface BodyMark {
   numbered?: boolean;
   /** Words after the name in the label ("верхняя"). */
   note?: string;
+  /** Put the label on the inner side first (where a tendon runs on the outer one). */
+  inner?: boolean;
   phrases: string[];
 }
 
@@ -32,6 +35,8 @@ interface BodyPanel {
   /** Width in px. */
   width: number;
   marks: BodyMark[];
+  /** Landmarks this picture labels beyond the view's own (the vertebra a level is counted from). */
+  landmarks?: Landmark[];
 }
 
 export interface BodySheet {
@@ -46,6 +51,21 @@ const view = (id: string): View => {
   if (!v) throw new Error(`no view ${id}`);
   return v;
 };
+
+/** A named level of a view ("L1+", the depression below the spinous process of L1) at x. */
+function levelOf(id: string, name: string, x: number): number {
+  const level = view(id).levels?.[name];
+  if (!level) throw new Error(`the view ${id} has no level "${name}"`);
+  return level(x);
+}
+
+/** A spinous process of the back view, labelled with its name. */
+const vertebra = (name: string): Landmark => ({ at: [0, levelOf('trunk_back', name, 0)], label: name, dx: 10, dy: 5 });
+
+// The medial side of the foot: R3 midway between the tip of the malleolus and the tendon,
+// R5 1 cun below it (as content/positions/R.json has them); x forward, y down, in cun.
+const R3_FOOT: P = [-0.9, 0];
+const R5_FOOT: P = [-0.9, 1];
 
 // The thumb's proximal phalanx, radial border: five points at equal steps between the
 // interphalangeal crease and the metacarpophalangeal joint, the first the most distal.
@@ -204,8 +224,8 @@ export const BODY_SHEETS: BodySheet[] = [
     panels: [
       {
         view: 'arm_back',
-        center: [0.6, 2.4],
-        window: [7, 12],
+        center: [0.6, 3.0],
+        window: [7, 13],
         width: 450,
         marks: [
           {
@@ -226,7 +246,7 @@ export const BODY_SHEETS: BodySheet[] = [
       {
         view: 'arm_front',
         center: [0.6, 3.4],
-        window: [7, 12],
+        window: [7, 13],
         width: 450,
         marks: [
           {
@@ -313,11 +333,121 @@ export const BODY_SHEETS: BodySheet[] = [
     ],
     caption: 'DT.02 — на 1,5 цуня ниже DT.01 (кружок) и на 0,5 цуня кнутри, к лопатке.',
   },
+  {
+    // 66.13, on the same picture by the code table, is not in the data.
+    name: 'zone66_6',
+    zone: '66',
+    panels: [
+      {
+        view: 'foot_medial',
+        center: [-0.6, 0.6],
+        window: [7, 5.6],
+        width: 720,
+        marks: [
+          {
+            code: '66.15',
+            at: [R5_FOOT[0], R5_FOOT[1] + 1],
+            phrases: [
+              'На внутренней стороне пятки',
+              'на 1 цунь ниже точки R5',
+              'на 2 цуня ниже уровня R3',
+              'на внутренней поверхности пяточной кости',
+            ],
+          },
+        ],
+      },
+    ],
+    caption:
+      'На внутренней стороне пятки, на пяточной кости: на 1 цунь ниже R5 и на 2 цуня ниже уровня R3 (кружки). Шкала справа: от вершины внутренней лодыжки до подошвы — 3 цуня.',
+  },
+  {
+    name: 'zone77_8',
+    zone: '77',
+    panels: [
+      {
+        view: 'foot_medial',
+        center: [-0.6, 0.1],
+        window: [7, 6.8],
+        width: 720,
+        marks: [
+          {
+            code: '77.28',
+            // The tip of the medial malleolus is the frame's origin.
+            at: [-1, -2],
+            inner: true,
+            phrases: [
+              'На внутренней стороне голени',
+              'на 1 цунь кзади от верхушки внутренней лодыжки и на 2 цуня выше',
+              'область точки R7',
+            ],
+          },
+        ],
+      },
+    ],
+    caption:
+      'На внутренней стороне голени: на 1 цунь кзади от вершины внутренней лодыжки и на 2 цуня выше неё — в области R7. Шкала справа: от вершины лодыжки до подошвы — 3 цуня.',
+  },
+  {
+    name: 'dt_13',
+    zone: 'DT',
+    panels: [
+      {
+        view: 'trunk_back',
+        center: [0, 15.4],
+        window: [13, 8.5],
+        width: 720,
+        marks: [
+          {
+            code: 'DT.13',
+            at: [1.5, levelOf('trunk_back', 'L1+', 1.5)],
+            phrases: [
+              'на 1,5 цуня кнаружи от задней срединной линии',
+              'на уровне промежутка под остистым отростком I поясничного позвонка',
+              'там же, где V22',
+            ],
+          },
+        ],
+        landmarks: [vertebra('L1'), vertebra('L2'), vertebra('L3')],
+      },
+    ],
+    caption:
+      'На 1,5 цуня кнаружи от задней срединной линии (справа и слева), на уровне промежутка под остистым отростком I поясничного позвонка (L1) — там же, где V22.',
+  },
+  {
+    name: 'dt_14',
+    zone: 'DT',
+    panels: [
+      {
+        view: 'trunk_back',
+        center: [0, 16.4],
+        window: [13, 8.5],
+        width: 720,
+        marks: [
+          {
+            code: 'DT.14',
+            at: [1.5, levelOf('trunk_back', 'L2+', 1.5)],
+            phrases: [
+              'на 1,5 цуня кнаружи от задней срединной линии',
+              'на уровне промежутка под остистым отростком II поясничного позвонка',
+              'там же, где V23',
+            ],
+          },
+        ],
+        landmarks: [vertebra('L1'), vertebra('L2'), vertebra('L3')],
+      },
+    ],
+    caption:
+      'На 1,5 цуня кнаружи от задней срединной линии (справа и слева), на уровне промежутка под остистым отростком II поясничного позвонка (L2) — там же, где V23.',
+  },
 ];
 
 /** The reference point a sheet measures from, drawn as a hollow circle (DT.01 on the DT.02 picture). */
 const REFERENCES: Record<string, Array<{ view: string; at: P; code: string }>> = {
   dt_2: [{ view: 'trunk_back', at: [7.3, 6.0], code: 'DT.01' }],
+  zone66_6: [
+    { view: 'foot_medial', at: R3_FOOT, code: 'R3' },
+    { view: 'foot_medial', at: R5_FOOT, code: 'R5' },
+  ],
 };
 
 export function bodySheetGuards(): PhraseGuard[] {
@@ -335,7 +465,8 @@ function panelSvg(sheet: BodySheet, pn: BodyPanel, fr: Frame, pts: readonly Tung
   svg += drawView(v, fr, id) + drawRulers(v, fr);
   const texts = pn.marks.map((m) => pointOf(pts, m.code).location).join(' ');
   const dots = pn.marks.flatMap((m) => [m.at, ...(m.more ?? [])].flatMap(sides).map(fr.px));
-  svg += drawLandmarks(v, fr, dots, texts);
+  // The landmarks go on after the codes are placed, and their labels keep clear of them.
+  const landmarksAt = svg.length;
   for (const ref of REFERENCES[sheet.name] ?? []) {
     if (ref.view !== pn.view) continue;
     const q = fr.px(ref.at);
@@ -356,7 +487,7 @@ function panelSvg(sheet: BodySheet, pn: BodyPanel, fr: Frame, pts: readonly Tung
     const label = m.note ? `${m.code} (${m.note})` : m.code;
     const at = fr.px(m.at);
     const w = textWidth(label, 21);
-    const outer = m.at[0] * (v.flipX ? -1 : 1) >= 0 ? 1 : -1;
+    const outer = (m.at[0] * (v.flipX ? -1 : 1) >= 0 ? 1 : -1) * (m.inner ? -1 : 1);
     const tries: Array<[number, number]> = [
       [outer * 16, 8],
       [-outer * 16, 8],
@@ -366,6 +497,10 @@ function panelSvg(sheet: BodySheet, pn: BodyPanel, fr: Frame, pts: readonly Tung
       [-outer * 14, 30],
       [outer * 40, 8],
       [-outer * 40, 8],
+      [outer * 14, -42],
+      [-outer * 14, -42],
+      [outer * 14, 56],
+      [-outer * 14, 56],
     ];
     const boxOf = ([dx, dy]: [number, number]): [number, number, number, number] =>
       dx > 0
@@ -392,6 +527,10 @@ function panelSvg(sheet: BodySheet, pn: BodyPanel, fr: Frame, pts: readonly Tung
         });
       });
   }
+  const titleBox: [number, number, number, number] = [0, fr.height - 30, textWidth(v.title, 17) + 14, fr.height];
+  const withOwn = pn.landmarks ? { ...v, landmarks: [...v.landmarks, ...pn.landmarks] } : v;
+  svg =
+    svg.slice(0, landmarksAt) + drawLandmarks(withOwn, fr, dots, texts, [...boxes, titleBox]) + svg.slice(landmarksAt);
   // The view's name in the corner of its panel.
   svg += text(10, fr.height - 10, v.title, { size: 17, fill: '#666' });
   return svg;

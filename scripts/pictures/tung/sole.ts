@@ -38,8 +38,8 @@ export const SOLE: P[] = [
 export const TOE2 = { root: 8.55, pip: 9.2, dip: 9.65, x: 0.41 };
 /** The front edge of the heel pad, in the middle of the sole. */
 export const HEEL_FRONT: P = [0, 3.1];
-/** The edge of the web between the fourth and the fifth toes. */
-const WEB_45: P = [-1.25, 7.6];
+/** The edge of the web between the fourth and the fifth toes, where the two toes part on the sole's outline. */
+const WEB_45: P = [-1.26, 7.99];
 
 const SOLE_FRAME: Frame = (() => {
   const k = 62,
