@@ -4,7 +4,7 @@
 // meridian chips over the list of every point: the time from each tap to the painted
 // frame that shows the chip's points. And typing with a chip chosen.
 import { readFileSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 import { CHROMIUM_ARGS, findChromium } from '../tests/chromium.ts';
 
@@ -134,6 +134,47 @@ export interface SearchScreenBench {
   typing: Figures;
   chips: Figures;
   typingInChip: Figures;
+  /** The same typing on a page with a field and ten rows of text it rewrites, no framework: this machine's floor. */
+  bare: Figures;
+}
+
+/** A field, a clear button and ten two-line rows that every keystroke rewrites, with no script beyond that. */
+function barePage(): string {
+  const rows = Array.from({ length: 10 }, () => '<li><b></b><br><small></small></li>').join('');
+  return `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:15px sans-serif;background:#0e1116;color:#eee}ul{margin:0;padding:8px 16px;list-style:none}
+li{height:69px;margin-bottom:8px;padding:8px;border:1px solid #333;border-radius:14px;box-sizing:border-box}</style>
+<input type="search"><button type="button" aria-label="Очистить">×</button>
+<div data-query="" data-meridian=""><ul>${rows}</ul></div>
+<script>
+const field = document.querySelector('input');
+const show = () => {
+  const box = document.querySelector('[data-query]');
+  box.dataset.query = field.value;
+  box.querySelectorAll('li').forEach((li, i) => {
+    li.firstChild.textContent = field.value + ' ' + i;
+    li.lastChild.textContent = 'показана при: ' + field.value;
+  });
+};
+field.addEventListener('input', show);
+document.querySelector('button').addEventListener('click', () => { field.value = ''; show(); });
+</script>`;
+}
+
+async function typeOnBarePage(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.setContent(barePage());
+  await watch(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = await typeComplaints(page, TYPING_ROUNDS);
+  await context.close();
+  return times;
 }
 
 export async function measureSearchScreen(): Promise<SearchScreenBench> {
@@ -169,8 +210,8 @@ export async function measureSearchScreen(): Promise<SearchScreenBench> {
     const typingInChip = await typeComplaints(page, 2);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
-    if (process.env.RAW) console.log(JSON.stringify({ typing: typing.map(Math.round), chips: chips.map(Math.round) }));
-    return { typing: figures(typing), chips: figures(chips), typingInChip: figures(typingInChip) };
+    const bare = await typeOnBarePage(browser);
+    return { typing: figures(typing), chips: figures(chips), typingInChip: figures(typingInChip), bare: figures(bare) };
   } finally {
     await browser.close();
     await app.close();
@@ -184,4 +225,7 @@ export async function benchSearchScreen(): Promise<void> {
   console.log(`search screen, CPU ×4 slower: keystroke to painted results: ${line(r.typing)} (goal: p95 under 100 ms)`);
   console.log(`  chip tap to the painted list of its points: ${line(r.chips)}`);
   console.log(`  keystroke to painted results with the chip P chosen: ${line(r.typingInChip)}`);
+  console.log(
+    `  the same typing on a bare page (a field and ten rows it rewrites), this machine's floor: ${line(r.bare)}`,
+  );
 }

@@ -54,7 +54,7 @@ const listRows = (page: Page, every: boolean) =>
     if (all) el.scrollTop = 0;
     for (;;) {
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      for (const li of Array.from(el.querySelectorAll<HTMLElement>('li[data-index]'))) {
+      for (const li of Array.from(el.querySelectorAll<HTMLElement>('ul[data-count] > li'))) {
         const r = li.querySelector<HTMLElement>('[data-row]');
         if (!r) continue;
         const { row, school, code } = r.dataset;
@@ -63,7 +63,7 @@ const listRows = (page: Page, every: boolean) =>
         else if (row === 'school') text = `${school} ${/\d+$/.exec(r.textContent ?? '')?.[0]}`;
         else if (row === 'more') text = `${r.querySelector('[aria-expanded=true]') ? 'less' : 'more'} ${school}`;
         else if (row === 'jin') text = `jin №${code}`;
-        seen.set(Number(li.dataset.index), text);
+        seen.set(Number(li.getAttribute('aria-posinset')), text);
       }
       if (!all || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
       el.scrollTop += el.clientHeight / 2;

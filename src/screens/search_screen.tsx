@@ -226,7 +226,9 @@ const SearchBody = memo(function SearchBody({
         items={browseItems}
         keyOf={browseKey}
         estimate={browseEstimate}
-        render={(item) => (item === 'intro' ? <IntroCard onExample={onExample} /> : <BrowseTile point={item} />)}
+        render={(item, scrolling) =>
+          item === 'intro' ? <IntroCard onExample={onExample} /> : <BrowseTile point={item} scrolling={scrolling} />
+        }
         label="Все точки"
         lead={1}
         resetKey={resetKey}
@@ -241,7 +243,7 @@ const SearchBody = memo(function SearchBody({
         items={view.rows}
         keyOf={(_row, i) => rowKeys[i]}
         estimate={rowEstimate}
-        render={(row) => <ResultRow row={row} onToggle={onToggle} />}
+        render={(row, scrolling) => <ResultRow row={row} scrolling={scrolling} onToggle={onToggle} />}
         label="Результаты поиска"
         resetKey={resetKey}
         handle={listRef}
@@ -263,6 +265,8 @@ export interface RowListHandle {
 // Rows beyond the screen, above and below, that are built ahead of a scroll.
 const OVERSCAN = 3;
 const SPACING = { gap: 8, paddingStart: 8, paddingEnd: 24 };
+/** A thumb flings again within a moment: the list counts as moving that long after its last scroll. */
+const SETTLE_MS = 400;
 
 interface Seen {
   readonly sizes: ReadonlyMap<string, number>;
@@ -292,7 +296,8 @@ function RowList<T>({
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   estimate: (item: T) => number;
-  render: (item: T) => ReactNode;
+  /** A row; `scrolling` tells that the list is moving, for rows to leave out costly parts. */
+  render: (item: T, scrolling: boolean) => ReactNode;
   label: string;
   /** Rows at the top that stand before the list's entries (an introduction), not counted among them. */
   lead?: number;
@@ -314,6 +319,7 @@ function RowList<T>({
     [items, keys, estimate, seen.sizes],
   );
   const shown = rowsInView(layout, { ...seen, overscan: OVERSCAN });
+  const [scrolling, setScrolling] = useState(false);
 
   // What the listeners below read: the latest layout and what was drawn from it.
   const latest = useRef({ layout, seen, scrollTop: 0, viewport: seen.viewport });
@@ -354,9 +360,16 @@ function RowList<T>({
       follow();
     });
     box.observe(el);
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       at.scrollTop = el.scrollTop;
       follow();
+      if (settle === undefined) setScrolling(true);
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        settle = undefined;
+        setScrolling(false);
+      }, SETTLE_MS);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -364,6 +377,7 @@ function RowList<T>({
       box.disconnect();
       observer.current = undefined;
       el.removeEventListener('scroll', onScroll);
+      clearTimeout(settle);
     };
   }, []);
   const watch = useCallback((li: HTMLLIElement | null) => {
@@ -414,14 +428,13 @@ function RowList<T>({
         key={keys[i]}
         ref={watch}
         data-key={keys[i]}
-        data-index={i}
         role={isLead ? 'presentation' : undefined}
         aria-setsize={isLead ? undefined : items.length - lead}
         aria-posinset={isLead ? undefined : i - lead + 1}
         className={s.row}
         style={{ transform: `translateY(${layout.starts[i]}px)` }}
       >
-        {render(items[i])}
+        {render(items[i], scrolling)}
       </li>,
     );
   }
@@ -434,10 +447,10 @@ function RowList<T>({
   );
 }
 
-const BrowseTile = memo(function BrowseTile({ point }: { point: AcuPoint }) {
+const BrowseTile = memo(function BrowseTile({ point, scrolling }: { point: AcuPoint; scrolling: boolean }) {
   return (
     <div data-row="point" data-code={point.code}>
-      <PointTile point={point} />
+      <PointTile point={point} scrolling={scrolling} />
     </div>
   );
 });
@@ -470,27 +483,35 @@ function Examples({ onExample, centred = false }: { onExample: (text: string) =>
 }
 
 /** A row of the results; its kind, school and code are written on it for the tests and the bench. */
+interface RowProps {
+  row: SearchRow;
+  /** The list is moving fast: pictures wait until it settles. */
+  scrolling: boolean;
+  onToggle: (school: string, wasExpanded: boolean) => void;
+}
+
 const ResultRow = memo(
-  function ResultRow({ row, onToggle }: { row: SearchRow; onToggle: (school: string, wasExpanded: boolean) => void }) {
+  function ResultRow(props: RowProps) {
+    const { row } = props;
     const school = row.kind === 'ask' ? undefined : row.kind === 'jin' ? JIN_SCHOOL : row.school;
     const code = row.kind === 'point' ? row.match.point.code : row.kind === 'jin' ? String(row.protocol.n) : undefined;
     return (
       <div data-row={row.kind} data-school={school} data-code={code}>
-        <RowContent row={row} onToggle={onToggle} />
+        <RowContent {...props} />
       </div>
     );
   },
-  (a, b) => a.onToggle === b.onToggle && sameRow(a.row, b.row),
+  (a, b) => a.onToggle === b.onToggle && a.scrolling === b.scrolling && sameRow(a.row, b.row),
 );
 
-function RowContent({ row, onToggle }: { row: SearchRow; onToggle: (school: string, wasExpanded: boolean) => void }) {
+function RowContent({ row, scrolling, onToggle }: RowProps) {
   switch (row.kind) {
     case 'ask':
       return <AskCard query={row.query} />;
     case 'school':
       return <SchoolHeader school={row.school} count={row.count} />;
     case 'point':
-      return <PointTile point={row.match.point} reason={row.match.reason} />;
+      return <PointTile point={row.match.point} reason={row.match.reason} scrolling={scrolling} />;
     case 'more':
       return <MoreRow {...row} onToggle={() => onToggle(row.school, row.expanded)} />;
     case 'jin':
