@@ -68,8 +68,15 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    // Every browser the app supports preloads modules itself. The home screen's files
+    // are fetched together with it; any other screen's scripts the browser finds in the
+    // screen's own imports (its styles still come with it), so the start-up code does
+    // not carry every screen's list of files.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) =>
+        /(^|\/)home_(screen|tab)-/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     // Hashed build output lives apart from the packaged data under assets/.
     assetsDir: 'static',
     target: 'es2022',

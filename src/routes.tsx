@@ -26,40 +26,52 @@ interface RouteDef<P> {
   props: (params: Params) => P | undefined | Promise<P | undefined>;
 }
 
-function route<P>(def: RouteDef<P>): RouteDef<P> {
-  return def;
-}
+const none = () => ({});
 
-const enc = encodeURIComponent;
-
-/** Matches "/prefix/<one segment>" and names the segment. */
-function segment(prefix: string, name: string): (url: URL) => Params | undefined {
-  return (url) => {
-    if (!url.pathname.startsWith(prefix)) return undefined;
-    const rest = url.pathname.slice(prefix.length);
-    if (rest === '' || rest.includes('/')) return undefined;
-    try {
-      return { [name]: decodeURIComponent(rest) };
-    } catch {
-      return undefined;
-    }
+/**
+ * A route at an address pattern: "/p/:code" names one path segment, "/find?q"
+ * one query parameter ("" when absent). Literal segments must match exactly.
+ */
+function route<P = Record<string, never>>(
+  at: string | undefined,
+  load: () => Promise<ScreenModule>,
+  props: RouteDef<P>['props'] = none as unknown as RouteDef<P>['props'],
+): RouteDef<P> {
+  if (at === undefined) return { load, props };
+  const [pathPart, query = ''] = at.split('?');
+  const segs = pathPart.split('/').slice(1);
+  const keys = query === '' ? [] : query.split('&');
+  return {
+    load,
+    props,
+    path: (p) => {
+      const path = `/${segs.map((s) => (s.startsWith(':') ? encodeURIComponent(p[s.slice(1)] ?? '') : s)).join('/')}`;
+      const q = new URLSearchParams();
+      for (const k of keys) if (p[k]) q.set(k, p[k]);
+      const qs = q.toString();
+      return qs ? `${path}?${qs}` : path;
+    },
+    match: (url) => {
+      const parts = url.pathname.split('/').slice(1);
+      if (parts.length !== segs.length) return undefined;
+      const out: Record<string, string> = {};
+      for (const [i, s] of segs.entries()) {
+        if (!s.startsWith(':')) {
+          if (parts[i] !== s) return undefined;
+          continue;
+        }
+        if (parts[i] === '') return undefined;
+        try {
+          out[s.slice(1)] = decodeURIComponent(parts[i]);
+        } catch {
+          return undefined;
+        }
+      }
+      for (const k of keys) out[k] = url.searchParams.get(k) ?? '';
+      return out;
+    },
   };
 }
-
-/** Matches an exact path and reads the named query parameters ("" when absent). */
-function exact(path: string, query: readonly string[] = []): (url: URL) => Params | undefined {
-  return (url) =>
-    url.pathname === path ? Object.fromEntries(query.map((q) => [q, url.searchParams.get(q) ?? ''])) : undefined;
-}
-
-function withQuery(path: string, params: Params, keys: readonly string[]): string {
-  const q = new URLSearchParams();
-  for (const k of keys) if (params[k]) q.set(k, params[k]);
-  const s = q.toString();
-  return s ? `${path}?${s}` : path;
-}
-
-const none = () => ({});
 
 function pointProps(params: Params): { point: AcuPoint } | undefined {
   const point = DataRepository.byCode(params.code ?? '');
@@ -76,211 +88,143 @@ function int(text: string | undefined): number {
   return /^\d+$/.test(text ?? '') ? Number(text) : NaN;
 }
 
+/** Found, or none: a page whose target is gone says so. */
+const found = <K extends string, T>(key: K, value: T | undefined) =>
+  value === undefined ? undefined : ({ [key]: value } as Record<K, T>);
+
+// Only a packaged picture: the address is outside input.
+const picture = (src: string | undefined) => (src && isPackagedPicture(src) ? src : undefined);
+
+// Where addresses can overlap, the more particular route comes first.
 export const routes = {
   // The home screen and its five tabs.
-  home: route({ load: () => import('./screens/home_screen.tsx'), props: none }),
-  dashboard: route({ load: () => import('./screens/home_tab.tsx'), props: none }),
-  tools: route({ load: () => import('./screens/tools_screen.tsx'), props: none }),
-  more: route({ load: () => import('./screens/more_screen.tsx'), props: none }),
+  home: route(undefined, () => import('./screens/home_screen.tsx')),
+  dashboard: route(undefined, () => import('./screens/home_tab.tsx')),
+  tools: route(undefined, () => import('./screens/tools_screen.tsx')),
+  more: route(undefined, () => import('./screens/more_screen.tsx')),
 
-  points: route({
-    load: () => import('./screens/points_screen.tsx'),
-    path: (p) => withQuery('/points', p, ['only']),
-    match: exact('/points', ['only']),
-    props: (p) => ({ initialFilter: p.only === 'favorites' ? FAVORITE_POINTS : ALL_POINTS }),
-  }),
-  point: route({
-    load: () => import('./screens/point_detail_screen.tsx'),
-    path: (p) => `/p/${enc(p.code)}`,
-    match: segment('/p/', 'code'),
-    props: pointProps,
-  }),
-  pointScheme: route({
-    load: () => import('./screens/full_screen_image.tsx'),
-    path: (p) => `/p/${enc(p.code)}/scheme`,
-    match: (url) => {
-      const m = /^\/p\/([^/]+)\/scheme$/.exec(url.pathname);
-      return m ? segment('/p/', 'code')(new URL(`/p/${m[1]}`, url)) : undefined;
+  points: route(
+    '/points?only',
+    () => import('./screens/points_screen.tsx'),
+    (p) => ({
+      initialFilter: p.only === 'favorites' ? FAVORITE_POINTS : ALL_POINTS,
+    }),
+  ),
+  point: route('/p/:code', () => import('./screens/point_detail_screen.tsx'), pointProps),
+  pointScheme: route('/p/:code/scheme', () => import('./screens/full_screen_image.tsx'), pointProps),
+  imageZoom: route(
+    '/zoom?src&title',
+    () => import('./screens/zoom_viewer.tsx'),
+    (p) => {
+      const path = picture(p.src);
+      return path ? { path, title: p.title } : undefined;
     },
-    props: pointProps,
-  }),
-  imageZoom: route({
-    load: () => import('./screens/zoom_viewer.tsx'),
-    path: (p) => withQuery('/zoom', p, ['src', 'title']),
-    match: exact('/zoom', ['src', 'title']),
-    // Only a packaged picture: the address is outside input.
-    props: (p) => (p.src && isPackagedPicture(p.src) ? { path: p.src, title: p.title } : undefined),
-  }),
-  schemeViewer: route({
-    load: () => import('./screens/scheme_viewer.tsx'),
-    path: (p) => withQuery('/scheme', p, ['src', 'caption']),
-    match: exact('/scheme', ['src', 'caption']),
-    // Only a packaged picture: the address is outside input.
-    props: (p) => (p.src && isPackagedPicture(p.src) ? { path: p.src, caption: p.caption } : undefined),
-  }),
+  ),
+  schemeViewer: route(
+    '/scheme?src&caption',
+    () => import('./screens/scheme_viewer.tsx'),
+    (p) => {
+      const path = picture(p.src);
+      return path ? { path, caption: p.caption } : undefined;
+    },
+  ),
 
-  meridians: route({
-    load: () => import('./screens/meridians_screen.tsx'),
-    path: () => '/meridians',
-    match: exact('/meridians'),
-    props: none,
-  }),
-  meridian: route({
-    load: () => import('./screens/meridian_screen.tsx'),
-    path: (p) => `/meridians/${enc(p.code)}`,
-    match: segment('/meridians/', 'code'),
-    props: (p) => ({ code: meridianByCode(p.code ?? '').code }),
-  }),
+  meridians: route('/meridians', () => import('./screens/meridians_screen.tsx')),
+  meridian: route(
+    '/meridians/:code',
+    () => import('./screens/meridian_screen.tsx'),
+    (p) => ({
+      code: meridianByCode(p.code ?? '').code,
+    }),
+  ),
 
-  find: route({
-    load: () => import('./screens/find_screen.tsx'),
-    path: (p) => withQuery('/find', p, ['q']),
-    match: exact('/find', ['q']),
-    props: (p) => ({ initialQuery: p.q ?? '' }),
-  }),
+  find: route(
+    '/find?q',
+    () => import('./screens/find_screen.tsx'),
+    (p) => ({ initialQuery: p.q ?? '' }),
+  ),
   // Embedded in the find page, which keeps the query in its own address.
-  search: route<{ initialQuery?: string; onQueryChange?: (query: string) => void }>({
-    load: () => import('./screens/search_screen.tsx'),
-    props: none,
-  }),
-  assistant: route({
-    load: () => import('./screens/assistant_screen.tsx'),
-    path: (p) => withQuery('/ask', p, ['q']),
-    match: exact('/ask', ['q']),
-    props: (p) => ({ initialQuestion: p.q ?? '', embedded: false }),
-  }),
+  search: route<{ initialQuery?: string; onQueryChange?: (query: string) => void }>(
+    undefined,
+    () => import('./screens/search_screen.tsx'),
+  ),
+  assistant: route(
+    '/ask?q',
+    () => import('./screens/assistant_screen.tsx'),
+    (p) => ({
+      initialQuestion: p.q ?? '',
+      embedded: false,
+    }),
+  ),
 
-  zones: route({
-    load: () => import('./screens/zones_screen.tsx'),
-    path: () => '/tung',
-    match: exact('/tung'),
-    props: none,
-  }),
-  zone: route({
-    load: () => import('./screens/zone_detail_screen.tsx'),
-    path: (p) => `/tung/${enc(p.label)}`,
-    match: segment('/tung/', 'label'),
-    props: (p) => ({ label: p.label ?? '' }),
-  }),
-  waaZones: route({
-    load: () => import('./screens/waa_zones_screen.tsx'),
-    path: () => '/waa',
-    match: exact('/waa'),
-    props: none,
-  }),
-  waaZone: route({
-    load: () => import('./screens/waa_zone_screen.tsx'),
-    path: (p) => `/waa/zone/${enc(p.id)}`,
-    match: segment('/waa/zone/', 'id'),
-    props: (p) => {
-      const zone = DataRepository.waaZones.find((z) => z.id === int(p.id));
-      return zone ? { zone } : undefined;
-    },
-  }),
-  waaSymptoms: route({
-    load: () => import('./screens/waa_symptoms_screen.tsx'),
-    path: () => '/waa/symptoms',
-    match: exact('/waa/symptoms'),
-    props: none,
-  }),
-
-  maDanyang: route({
-    load: () => import('./screens/ma_danyang_screen.tsx'),
-    path: () => '/ma-danyang',
-    match: exact('/ma-danyang'),
-    props: none,
-  }),
-  maPairs: route({
-    load: () => import('./screens/ma_pairs_screen.tsx'),
-    path: () => '/ma-danyang/pairs',
-    match: exact('/ma-danyang/pairs'),
-    props: none,
-  }),
-
-  scalp: route({
-    load: () => import('./screens/scalp_screen.tsx'),
-    path: () => '/scalp',
-    match: exact('/scalp'),
-    props: none,
-  }),
-  scalpZone: route({
-    load: () => import('./screens/scalp_zone_screen.tsx'),
-    path: (p) => `/scalp/zone/${enc(p.kt)}`,
-    match: segment('/scalp/zone/', 'kt'),
-    props: async (p) => scalp((s) => s.zone(int(p.kt))).then((zone) => (zone ? { zone } : undefined)),
-  }),
-  scalpCase: route({
-    load: () => import('./screens/scalp_case_screen.tsx'),
-    path: (p) => `/scalp/case/${enc(p.number)}`,
-    match: segment('/scalp/case/', 'number'),
-    props: async (p) => scalp((s) => s.caseOf(int(p.number))).then((c) => (c ? { scalpCase: c } : undefined)),
-  }),
-  scalpChapter: route({
-    load: () => import('./screens/scalp_chapter_screen.tsx'),
-    path: (p) => `/scalp/${enc(p.kind)}/${enc(p.chapter)}`,
-    match: (url) => {
-      const m = /^\/scalp\/(protocol|topic)\/(\d+)$/.exec(url.pathname);
-      return m ? { kind: m[1], chapter: m[2] } : undefined;
-    },
-    props: async (p) =>
-      scalp((s) => (p.kind === 'topic' ? s.topics : s.protocols).find((c) => c.chapter === int(p.chapter))).then(
-        (chapter) => (chapter ? { chapter } : undefined),
+  zones: route('/tung', () => import('./screens/zones_screen.tsx')),
+  zone: route(
+    '/tung/:label',
+    () => import('./screens/zone_detail_screen.tsx'),
+    (p) => ({ label: p.label ?? '' }),
+  ),
+  waaZones: route('/waa', () => import('./screens/waa_zones_screen.tsx')),
+  waaSymptoms: route('/waa/symptoms', () => import('./screens/waa_symptoms_screen.tsx')),
+  waaZone: route(
+    '/waa/zone/:id',
+    () => import('./screens/waa_zone_screen.tsx'),
+    (p) =>
+      found(
+        'zone',
+        DataRepository.waaZones.find((z) => z.id === int(p.id)),
       ),
-  }),
-  scalpSafety: route({
-    load: () => import('./screens/scalp_safety_screen.tsx'),
-    path: () => '/scalp/safety',
-    match: exact('/scalp/safety'),
-    props: async () => scalp(() => ({})),
-  }),
-  scalpPoint: route({
-    load: () => import('./screens/scalp_point_screen.tsx'),
-    path: (p) => `/scalp/point/${enc(p.code)}`,
-    match: segment('/scalp/point/', 'code'),
-    props: async (p) =>
-      scalp((s) => s.points.find((x) => x.code === p.code)).then((point) => (point ? { point } : undefined)),
-  }),
+  ),
 
-  pulse: route({
-    load: () => import('./screens/pulse_screen.tsx'),
-    path: () => '/pulse',
-    match: exact('/pulse'),
-    props: none,
-  }),
-  iching: route({
-    load: () => import('./screens/iching_screen.tsx'),
-    path: () => '/iching',
-    match: exact('/iching'),
-    props: none,
-  }),
-  hexagram: route({
-    load: () => import('./screens/hexagram_screen.tsx'),
-    path: (p) => `/iching/${enc(p.num)}`,
-    match: segment('/iching/', 'num'),
-    props: (p) => {
-      const hexagram = DataRepository.hexagrams.find((h) => h.num === int(p.num));
-      return hexagram ? { hexagram } : undefined;
-    },
-  }),
-  herbs: route({
-    load: () => import('./screens/herbs_screen.tsx'),
-    path: () => '/herbs',
-    match: exact('/herbs'),
-    props: none,
-  }),
-  tongue: route({
-    load: () => import('./screens/tongue_screen.tsx'),
-    path: () => '/tongue',
-    match: exact('/tongue'),
-    props: none,
-  }),
-  about: route({
-    load: () => import('./screens/about_screen.tsx'),
-    path: () => '/about',
-    match: exact('/about'),
-    props: none,
-  }),
-  notFound: route({ load: () => import('./screens/not_found_screen.tsx'), props: none }),
+  maDanyang: route('/ma-danyang', () => import('./screens/ma_danyang_screen.tsx')),
+  maPairs: route('/ma-danyang/pairs', () => import('./screens/ma_pairs_screen.tsx')),
+
+  scalp: route('/scalp', () => import('./screens/scalp_screen.tsx')),
+  scalpSafety: route(
+    '/scalp/safety',
+    () => import('./screens/scalp_safety_screen.tsx'),
+    () => scalp(() => ({})),
+  ),
+  scalpZone: route(
+    '/scalp/zone/:kt',
+    () => import('./screens/scalp_zone_screen.tsx'),
+    (p) => scalp((s) => s.zone(int(p.kt))).then((zone) => found('zone', zone)),
+  ),
+  scalpCase: route(
+    '/scalp/case/:number',
+    () => import('./screens/scalp_case_screen.tsx'),
+    (p) => scalp((s) => s.caseOf(int(p.number))).then((c) => found('scalpCase', c)),
+  ),
+  scalpPoint: route(
+    '/scalp/point/:code',
+    () => import('./screens/scalp_point_screen.tsx'),
+    (p) => scalp((s) => s.points.find((x) => x.code === p.code)).then((point) => found('point', point)),
+  ),
+  scalpChapter: route(
+    '/scalp/:kind/:chapter',
+    () => import('./screens/scalp_chapter_screen.tsx'),
+    (p) =>
+      p.kind !== 'topic' && p.kind !== 'protocol'
+        ? undefined
+        : scalp((s) => (p.kind === 'topic' ? s.topics : s.protocols).find((c) => c.chapter === int(p.chapter))).then(
+            (chapter) => found('chapter', chapter),
+          ),
+  ),
+
+  pulse: route('/pulse', () => import('./screens/pulse_screen.tsx')),
+  iching: route('/iching', () => import('./screens/iching_screen.tsx')),
+  hexagram: route(
+    '/iching/:num',
+    () => import('./screens/hexagram_screen.tsx'),
+    (p) =>
+      found(
+        'hexagram',
+        DataRepository.hexagrams.find((h) => h.num === int(p.num)),
+      ),
+  ),
+  herbs: route('/herbs', () => import('./screens/herbs_screen.tsx')),
+  tongue: route('/tongue', () => import('./screens/tongue_screen.tsx')),
+  about: route('/about', () => import('./screens/about_screen.tsx')),
+  notFound: route(undefined, () => import('./screens/not_found_screen.tsx')),
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -4,7 +4,7 @@
 // browser offline, and a screen closed while it waits.
 import type { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome, expectFitsPhone } from './browser.ts';
 
 const { browser } = sharedBrowser();
 
@@ -54,23 +54,6 @@ async function holdAnswers(page: Page): Promise<{ held: Route[]; release: (body:
   };
 }
 
-/** Nothing on the page is wider than the screen, and every control is a whole touch target. */
-async function fitsThePhone(page: Page): Promise<void> {
-  const report = await page.evaluate(() => {
-    const top = Array.from(document.querySelectorAll('[data-covered=false]')).pop() ?? document.body;
-    const small = Array.from(top.querySelectorAll('button, a, textarea'))
-      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
-      .map((e) => ({ text: (e.textContent ?? '').slice(0, 40), r: e.getBoundingClientRect() }))
-      .filter(({ r }) => r.height < 44 || r.width < 44)
-      .map(({ text, r }) => `${text} ${Math.round(r.width)}×${Math.round(r.height)}`);
-    const wide = [document.scrollingElement!, ...Array.from(top.querySelectorAll('main, textarea, section'))]
-      .filter((el) => el.scrollWidth > el.clientWidth + 1)
-      .map((el) => el.tagName);
-    return { wide, small };
-  });
-  expect(report).toEqual({ wide: [], small: [] });
-}
-
 /** The lines of the answer card's "Откуда взято" list. */
 const sourceLines = (page: Page) => answerCard(page).getByRole('listitem').filter({ hasText: /^· / }).allInnerTexts();
 
@@ -84,7 +67,7 @@ describe('the assistant with the real service', () => {
     await expect(field(page).inputValue()).resolves.toBe('боль в колене');
     await shown(top(page).getByText('13/300'));
     expect(await chip(page, 'ТКМ — классика').getAttribute('aria-pressed')).toBe('true');
-    await fitsThePhone(page);
+    await expectFitsPhone(page);
     expect(sent).toEqual([]);
 
     // Surrounding spaces and line breaks are not sent.
@@ -110,7 +93,7 @@ describe('the assistant with the real service', () => {
     expect(sources.length).toBe(await bullets.count());
     for (const line of sources) expect(line).toMatch(/^· Атлас ТКМ: /);
     await expect(card.getByText(EMERGENCY).count()).resolves.toBe(0);
-    await fitsThePhone(page);
+    await expectFitsPhone(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     // Another school: the chip and the button take its colour at once, and the answer is its own.
@@ -232,7 +215,7 @@ describe('the assistant with crafted responses', () => {
       });
     }
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
-    await fitsThePhone(page);
+    await expectFitsPhone(page);
     await context.close();
   });
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './chromium.ts';
 
 export const baseUrl = (): string => inject('baseUrl');
@@ -69,4 +69,24 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ ...v, nodes: v.nodes.slice(0, 3).map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }));
+}
+
+/**
+ * Nothing on the top page is wider than the screen, and every visible control
+ * (buttons, links, fields) is a whole 44 px touch target.
+ */
+export async function expectFitsPhone(page: Page): Promise<void> {
+  const report = await page.evaluate(() => {
+    const top = Array.from(document.querySelectorAll('[data-covered=false]')).pop() ?? document.body;
+    const small = Array.from(top.querySelectorAll('button, a, input, textarea, summary'))
+      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+      .map((e) => ({ text: (e.textContent ?? '').slice(0, 40), r: e.getBoundingClientRect() }))
+      .filter(({ r }) => r.height < 44 || r.width < 44)
+      .map(({ text, r }) => `${text} ${Math.round(r.width)}×${Math.round(r.height)}`);
+    const wide = [document.scrollingElement!, ...Array.from(top.querySelectorAll('main, textarea, section'))]
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.tagName);
+    return { wide, small };
+  });
+  expect(report).toEqual({ wide: [], small: [] });
 }

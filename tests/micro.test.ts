@@ -3,7 +3,7 @@
 // points and pairs; and what each shows when a file or a point is missing.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome, expectFitsPhone } from './browser.ts';
 
 const { browser } = sharedBrowser();
 
@@ -15,23 +15,9 @@ const pointTitle = (page: Page, code: string) => title(page, new RegExp(`^${code
 const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 const back = (page: Page) => page.getByRole('button', { name: 'Назад', exact: true }).click();
 
-/** Nothing on the top page is wider than the screen, and every control is a whole touch target. */
-async function fitsThePhone(page: Page): Promise<void> {
-  const report = await page.evaluate(() => {
-    const page = Array.from(document.querySelectorAll('[data-covered=false]')).pop() ?? document.body;
-    const small = Array.from(page.querySelectorAll('button, a, input'))
-      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
-      .map((e) => ({ text: (e.textContent ?? '').slice(0, 40), r: e.getBoundingClientRect() }))
-      .filter(({ r }) => r.height < 44 || r.width < 44)
-      .map(({ text, r }) => `${text} ${Math.round(r.width)}×${Math.round(r.height)}`);
-    return { wide: document.documentElement.scrollWidth > innerWidth, small };
-  });
-  expect(report).toEqual({ wide: false, small: [] });
-}
-
 /** The top page is shown as it should be on a phone and has no serious accessibility violation. */
 async function checkScreen(page: Page): Promise<void> {
-  await fitsThePhone(page);
+  await expectFitsPhone(page);
   expect(await seriousViolations(page)).toEqual([]);
 }
 

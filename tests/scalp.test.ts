@@ -3,7 +3,7 @@
 // load and the next opening that tries again.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome, expectFitsPhone } from './browser.ts';
 
 const { browser } = sharedBrowser();
 
@@ -24,20 +24,6 @@ async function cardTitles(page: Page, prefix: RegExp): Promise<string[]> {
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
   return names.filter((n) => prefix.test(n));
-}
-
-/** Nothing on the page is wider than the screen, and every control is a whole touch target. */
-async function fitsThePhone(page: Page): Promise<void> {
-  const report = await page.evaluate(() => {
-    const top = Array.from(document.querySelectorAll('[data-covered=false]')).pop() ?? document.body;
-    const small = Array.from(top.querySelectorAll('button, a, input, summary'))
-      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
-      .map((e) => ({ text: (e.textContent ?? '').slice(0, 40), r: e.getBoundingClientRect() }))
-      .filter(({ r }) => r.height < 44 || r.width < 44)
-      .map(({ text, r }) => `${text} ${Math.round(r.width)}×${Math.round(r.height)}`);
-    return { wide: document.documentElement.scrollWidth > innerWidth, small };
-  });
-  expect(report).toEqual({ wide: false, small: [] });
 }
 
 describe('the scalp screen', () => {
@@ -145,7 +131,7 @@ describe('the scalp screen', () => {
     expect(await seriousViolations(page)).toEqual([]);
     for (const tab of ['Атлас зон', 'Протоколы', 'Техника', 'Практика', 'Точки']) {
       await page.getByRole('tab', { name: tab }).click();
-      await fitsThePhone(page);
+      await expectFitsPhone(page);
     }
     await context.close();
   });
@@ -206,7 +192,7 @@ describe('the scalp pages', () => {
       .click();
     await shown(heading(page, /^KT 9 · /));
     expect(await seriousViolations(page)).toEqual([]);
-    await fitsThePhone(page);
+    await expectFitsPhone(page);
     await context.close();
   });
 
@@ -227,7 +213,7 @@ describe('the scalp pages', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Разбор 9', exact: true }).click();
     await shown(heading(page, 'Разбор 9'));
-    await fitsThePhone(page);
+    await expectFitsPhone(page);
     await context.close();
   });
 
@@ -263,7 +249,7 @@ describe('the scalp pages', () => {
     expect(steps.length).toBeGreaterThan(1);
     // Numbered once, by the list.
     steps.forEach((s, i) => expect(s).toMatch(new RegExp(`^${i + 1}\\.[^\\d]`)));
-    await fitsThePhone(page);
+    await expectFitsPhone(page);
     await context.close();
   });
 

@@ -4,7 +4,7 @@ import { Ellipsis, House, MapPin, Waypoints, Wrench, type LucideIcon } from 'luc
 import { useEffect, useState } from 'react';
 import { EmbeddedScreen, loadScreen, type RouteName } from '../routes.tsx';
 import { Loading } from '../widgets/spinner.tsx';
-import { TabPanels, tabIds, type Tab } from '../widgets/tab_view.tsx';
+import { TabPanels, tabIds, type Tab } from '../widgets/tab_panels.tsx';
 import s from './home_screen.module.css';
 
 interface Destination {

@@ -1,62 +1,8 @@
-// Tabs whose panels are built when first shown and then kept alive, so each keeps
-// its scroll position and typed text. `TabView` has a tab bar on top and switches
-// by tap, by arrow keys and by a horizontal swipe; `TabPanels` alone serves a bar
-// drawn elsewhere (the home screen's bottom bar).
-import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+// Tabs with a tab bar on top, switched by tap, by arrow keys and by a horizontal
+// swipe; the panels are kept alive (see tab_panels.tsx).
+import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { TabPanels, tabIds, type Tab } from './tab_panels.tsx';
 import s from './tab_view.module.css';
-
-export interface Tab {
-  readonly id: string;
-  readonly label: ReactNode;
-  /** Builds the panel's content, the first time the tab is shown. */
-  readonly content: () => ReactNode;
-}
-
-/** The ids that tie a tab button to its panel. */
-export function tabIds(prefix: string, id: string): { tab: string; panel: string } {
-  return { tab: `${prefix}-tab-${id}`, panel: `${prefix}-panel-${id}` };
-}
-
-export function TabPanels({
-  tabs,
-  selected,
-  idPrefix,
-  scroll = true,
-  className,
-}: {
-  tabs: readonly Tab[];
-  selected: number;
-  idPrefix: string;
-  /** Each panel scrolls; false when the content scrolls by itself. */
-  scroll?: boolean;
-  className?: string;
-}) {
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
-  const current = tabs[selected]?.id;
-  if (current !== undefined && !visited.has(current)) setVisited(new Set([...visited, current]));
-  return (
-    <div className={className ? `${s.panels} ${className}` : s.panels}>
-      {tabs.map((t, i) => {
-        const ids = tabIds(idPrefix, t.id);
-        const active = i === selected;
-        return (
-          <div
-            key={t.id}
-            id={ids.panel}
-            role="tabpanel"
-            aria-labelledby={ids.tab}
-            className={scroll ? `${s.panel} ${s.scroll}` : s.panel}
-            data-active={active}
-            inert={!active}
-            tabIndex={scroll && active ? 0 : undefined}
-          >
-            {(visited.has(t.id) || active) && t.content()}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 export interface TabViewProps {
   tabs: readonly Tab[];
@@ -150,3 +96,5 @@ export function TabView(props: TabViewProps) {
     </div>
   );
 }
+
+export { TabPanels, tabIds, type Tab };
