@@ -48,3 +48,4 @@ if (!only || only === 'points') {
   line('  points tab', app);
   line('  bare page (a field and a static list of as many rows, no script), the floor of this machine', bare);
 }
+if (!only || only === 'search-screen') await (await import('./search_screen.ts')).benchSearchScreen();

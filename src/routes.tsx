@@ -143,7 +143,11 @@ export const routes = {
     () => import('./screens/find_screen.tsx'),
     (p) => ({ initialQuery: p.q ?? '' }),
   ),
-  search: route(undefined, () => import('./screens/search_screen.tsx')),
+  // Embedded in the find page, which keeps the query in its own address.
+  search: route<{ initialQuery?: string; onQueryChange?: (query: string) => void }>(
+    undefined,
+    () => import('./screens/search_screen.tsx'),
+  ),
   assistant: route(
     '/ask?q',
     () => import('./screens/assistant_screen.tsx'),

@@ -9,6 +9,7 @@ export * from './combos.ts';
 export * from './images.ts';
 export * from './query.ts';
 export * from './ranking.ts';
+export * from './search_view.ts';
 export * from '../body_map_data.ts';
 export * from './waa_symptoms.ts';
 export * from './text.ts';

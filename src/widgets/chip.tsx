@@ -30,9 +30,21 @@ export function Chip({ selected, onClick, color, outline = false, icon, children
   );
 }
 
-export function ChipRow({ children, wrap = false, label }: { children: ReactNode; wrap?: boolean; label: string }) {
+export function ChipRow({
+  children,
+  wrap = false,
+  compact = false,
+  label,
+}: {
+  children: ReactNode;
+  wrap?: boolean;
+  /** Chips drawn lower than a touch target, each still taking taps over the full height. */
+  compact?: boolean;
+  label: string;
+}) {
+  const cls = [wrap ? s.wrap : s.row, compact && s.compact].filter(Boolean).join(' ');
   return (
-    <div className={wrap ? s.wrap : s.row} role="group" aria-label={label}>
+    <div className={cls} role="group" aria-label={label}>
       {children}
     </div>
   );
