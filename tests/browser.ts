@@ -80,9 +80,37 @@ export async function expectFitsPhone(page: Page): Promise<void> {
     const top = Array.from(document.querySelectorAll('[data-covered=false]')).pop() ?? document.body;
     const small = Array.from(top.querySelectorAll('button, a, input, textarea, summary'))
       .filter((e) => e.checkVisibility({ visibilityProperty: true }))
-      .map((e) => ({ text: (e.textContent ?? '').slice(0, 40), r: e.getBoundingClientRect() }))
-      .filter(({ r }) => r.height < 44 || r.width < 44)
-      .map(({ text, r }) => `${text} ${Math.round(r.width)}×${Math.round(r.height)}`);
+      .filter((e) => {
+        let r = e.getBoundingClientRect();
+        if (r.height >= 44 && r.width >= 44) return false;
+        // A control drawn smaller may still take taps over 44 px (a strip past its border):
+        // a tap 22 px either side of its centre must reach it.
+        if (r.left < 0 || r.right > innerWidth || r.top < 0 || r.bottom > innerHeight) {
+          e.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+          r = e.getBoundingClientRect();
+        }
+        const x = (r.left + r.right) / 2;
+        const y = (r.top + r.bottom) / 2;
+        const probes = [
+          ...(r.height < 44
+            ? [
+                [x, y - 21.5],
+                [x, y + 21.5],
+              ]
+            : []),
+          ...(r.width < 44
+            ? [
+                [x - 21.5, y],
+                [x + 21.5, y],
+              ]
+            : []),
+        ];
+        return !probes.every(([px, py]) => e.contains(document.elementFromPoint(px, py)));
+      })
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return `${(e.textContent ?? '').slice(0, 40)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+      });
     const wide = [document.scrollingElement!, ...Array.from(top.querySelectorAll('main, textarea, section'))]
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map((el) => el.tagName);

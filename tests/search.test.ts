@@ -14,7 +14,7 @@ import {
   readPointsFile,
   filterJinProtocols,
 } from '../src/models/index.ts';
-import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, expectFitsPhone, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
 
 const { browser } = sharedBrowser();
 
@@ -112,15 +112,6 @@ async function scrollUntilShown(page: Page, selector: string): Promise<void> {
 }
 
 /** Nothing on the page is wider than the screen. */
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const wide = await page.evaluate(() =>
-    [document.scrollingElement!, ...Array.from(document.querySelectorAll('main, #search-results'))]
-      .filter((el) => el.scrollWidth > el.clientWidth + 1)
-      .map((el) => el.tagName),
-  );
-  expect(wide).toEqual([]);
-}
-
 describe('results', () => {
   it('groups by school, three each with a "more" row, Jin cards last; expanded schools stay expanded', async () => {
     const { context, page } = await phone(browser());
@@ -158,7 +149,7 @@ describe('results', () => {
     const more = moreRow(page, 'tcm');
     await expect(more.innerText()).resolves.toBe(`Показать все ${r.tcm.length}\nглавные 3`);
     expect(await seriousViolations(page)).toEqual([]);
-    await noSidewaysScroll(page);
+    await expectFitsPhone(page);
 
     // "Показать все" opens the whole school and turns into "Свернуть"; the other schools keep their cut.
     await more.click();
@@ -306,6 +297,24 @@ describe('the nothing view and the browse view', () => {
     await showing(page, 'бессонница');
     await expect(field(page).inputValue()).resolves.toBe('бессонница');
     await expect(field(page).evaluate((el: HTMLInputElement) => el.selectionStart)).resolves.toBe(10);
+
+    // Back to every point and on to another complaint: the results list, kept while
+    // hidden, lays its rows out one under another again.
+    await top(page).getByRole('button', { name: 'Очистить' }).click();
+    await showing(page, '');
+    await field(page).fill('кашель');
+    await showing(page, 'кашель');
+    await expect
+      .poll(async () => (await shownRows(page)).slice(0, 2))
+      .toEqual(['ask', `tcm ${ranked('кашель').tcm.length}`]);
+    const gaps = await results(page).evaluate((el) => {
+      const boxes = Array.from(el.querySelectorAll('ul > li'), (li) => li.getBoundingClientRect()).sort(
+        (a, b) => a.top - b.top,
+      );
+      return boxes.slice(1).map((b, i) => Math.round(b.top - boxes[i].bottom));
+    });
+    expect(gaps.length).toBeGreaterThan(4);
+    expect(gaps.every((g) => g === 8)).toBe(true);
     await context.close();
   });
 });

@@ -109,7 +109,7 @@ describe('searchView', () => {
     expect(ex.kind === 'browse' && ex.points.map((p) => p.code)).toEqual(['EX1']);
   });
 
-  it('keys every row uniquely, and a point keeps its key when a school above is expanded', () => {
+  it('keys rows by their place in their school, so that other schools keep theirs when one is expanded', () => {
     const keys = (v: SearchView) => (v.kind === 'results' ? searchRowKeys(v.rows) : []);
     const collapsed = keys(view('кашель'));
     const open = keys(view('кашель', { expanded: ['tcm'] }));
@@ -120,8 +120,8 @@ describe('searchView', () => {
     expect(twice.kind === 'results' && searchRowKeys(twice.rows)).toEqual([
       'ask',
       'school:tcm',
-      'point:tcm:P1',
-      'point:tcm:P1#1',
+      'point:tcm#0',
+      'point:tcm#1',
     ]);
   });
 });

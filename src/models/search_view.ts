@@ -60,16 +60,20 @@ export function searchView({ points, protocols, query, merId, expanded }: Search
 }
 
 /**
- * A key per row of a list, for the list that lays the rows out: the same point (or
- * header, or protocol) keeps its key from one query to the next, wherever it ranks.
+ * A key per row of a list, for the list that lays the rows out. A point or a protocol
+ * is keyed by its place among its school's rows, so that the next keystroke fills the
+ * rows already built with its own results rather than building new ones; headers and
+ * "more" rows are keyed by their school. A school's rows keep their keys when another
+ * school is expanded or collapsed.
  */
 export function searchRowKeys(rows: readonly SearchRow[]): string[] {
   const seen = new Map<string, number>();
   return rows.map((row) => {
-    const key = baseKey(row);
-    const n = seen.get(key) ?? 0;
-    seen.set(key, n + 1);
-    return n === 0 ? key : `${key}#${n}`;
+    const base = baseKey(row);
+    if (row.kind !== 'point' && row.kind !== 'jin') return base;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}#${n}`;
   });
 }
 
@@ -85,9 +89,9 @@ function baseKey(row: SearchRow): string {
     case 'more':
       return moreRowKey(row.school);
     case 'point':
-      return `point:${row.school}:${row.match.point.code}`;
+      return `point:${row.school}`;
     case 'jin':
-      return `jin:${row.protocol.n}`;
+      return 'jin';
   }
 }
 

@@ -218,44 +218,57 @@ const SearchBody = memo(function SearchBody({
     () => (view.kind === 'browse' ? ['intro', ...view.points] : []),
     [view],
   );
-  const rowKeys = useMemo(() => (view.kind === 'results' ? searchRowKeys(view.rows) : []), [view]);
+  // The results list stays built, hidden, while the browse view or the nothing view is
+  // shown: the first letters of the next complaint fill its rows instead of building them.
+  const [kept, setKept] = useState<{ view: ResultsView; resetKey: string } | undefined>(undefined);
+  if (view.kind === 'results' && (kept?.view !== view || kept.resetKey !== resetKey)) setKept({ view, resetKey });
+  const results = view.kind === 'results' ? { view, resetKey } : kept;
+  const resultsView = results?.view;
+  const rowKeys = useMemo(() => (resultsView ? searchRowKeys(resultsView.rows) : []), [resultsView]);
+  const resultsList = results && (
+    <RowList
+      key="results"
+      items={results.view.rows}
+      keyOf={(_row, i) => rowKeys[i]}
+      estimate={rowEstimate}
+      render={(row, scrolling) => <ResultRow row={row} scrolling={scrolling} onToggle={onToggle} />}
+      label="Результаты поиска"
+      resetKey={results.resetKey}
+      handle={listRef}
+      active={view.kind === 'results'}
+    />
+  );
   if (view.kind === 'browse') {
     return (
-      <RowList
-        key="browse"
-        items={browseItems}
-        keyOf={browseKey}
-        estimate={browseEstimate}
-        render={(item, scrolling) =>
-          item === 'intro' ? <IntroCard onExample={onExample} /> : <BrowseTile point={item} scrolling={scrolling} />
-        }
-        label="Все точки"
-        lead={1}
-        resetKey={resetKey}
-        handle={listRef}
-      />
+      <>
+        <RowList
+          key="browse"
+          items={browseItems}
+          keyOf={browseKey}
+          estimate={browseEstimate}
+          render={(item, scrolling) =>
+            item === 'intro' ? <IntroCard onExample={onExample} /> : <BrowseTile point={item} scrolling={scrolling} />
+          }
+          label="Все точки"
+          lead={1}
+          resetKey={resetKey}
+        />
+        {resultsList}
+      </>
     );
   }
-  if (view.kind === 'results') {
-    return (
-      <RowList
-        key="results"
-        items={view.rows}
-        keyOf={(_row, i) => rowKeys[i]}
-        estimate={rowEstimate}
-        render={(row, scrolling) => <ResultRow row={row} scrolling={scrolling} onToggle={onToggle} />}
-        label="Результаты поиска"
-        resetKey={resetKey}
-        handle={listRef}
-      />
-    );
-  }
+  if (view.kind === 'results') return resultsList;
   return (
-    <ScrollArea className={s.nothingArea}>
-      <NothingView query={view.query} onExample={onExample} />
-    </ScrollArea>
+    <>
+      <ScrollArea className={s.nothingArea}>
+        <NothingView query={view.query} onExample={onExample} />
+      </ScrollArea>
+      {resultsList}
+    </>
   );
 });
+
+type ResultsView = Extract<SearchView, { kind: 'results' }>;
 
 export interface RowListHandle {
   /** Keeps the row with this key where it is on the screen through the next change of the rows. */
@@ -292,6 +305,7 @@ function RowList<T>({
   lead = 0,
   resetKey,
   handle,
+  active = true,
 }: {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -303,7 +317,9 @@ function RowList<T>({
   lead?: number;
   /** A change of this value (a new query or chip) scrolls back to the top. */
   resetKey: string;
-  handle: Ref<RowListHandle>;
+  handle?: Ref<RowListHandle>;
+  /** A list kept built for later is hidden, and does not follow its size meanwhile. */
+  active?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   // The heights measured so far by row key, and where the list was scrolled when the
@@ -356,6 +372,8 @@ function RowList<T>({
     observer.current = rows;
     for (const li of Array.from(el.querySelectorAll<HTMLElement>('li[data-key]'))) rows.observe(li);
     const box = new ResizeObserver(([e]) => {
+      // A hidden list measures nothing: it keeps the height it had.
+      if (e.contentRect.height === 0) return;
       at.viewport = e.contentRect.height;
       follow();
     });
@@ -439,7 +457,7 @@ function RowList<T>({
     );
   }
   return (
-    <div ref={scroller} id="search-results" className={s.list} tabIndex={0}>
+    <div ref={scroller} id={active ? 'search-results' : undefined} className={s.list} tabIndex={0} hidden={!active}>
       <ul className={s.rows} aria-label={label} data-count={items.length - lead} style={{ height: layout.total }}>
         {rows}
       </ul>
