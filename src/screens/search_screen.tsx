@@ -214,33 +214,23 @@ const SearchBody = memo(function SearchBody({
   onExample: (text: string) => void;
   onToggle: (school: string, wasExpanded: boolean) => void;
 }) {
-  const browseItems = useMemo<readonly BrowseItem[]>(
-    () => (view.kind === 'browse' ? ['intro', ...view.points] : []),
-    [view],
-  );
-  // The results list stays built, hidden, while the browse view or the nothing view is
-  // shown: the first letters of the next complaint fill its rows instead of building them.
-  const [kept, setKept] = useState<{ view: ResultsView; resetKey: string } | undefined>(undefined);
-  if (view.kind === 'results' && (kept?.view !== view || kept.resetKey !== resetKey)) setKept({ view, resetKey });
-  const results = view.kind === 'results' ? { view, resetKey } : kept;
+  // Each list, once built, stays built while another view is shown, parked out of sight:
+  // the first letters of the next complaint fill the result rows instead of building
+  // them, and clearing the field shows every point again without building its tiles.
+  const [kept, setKept] = useState<Kept>({});
+  if (view.kind === 'browse' && (kept.browse?.view !== view || kept.browse.resetKey !== resetKey))
+    setKept({ ...kept, browse: { view, resetKey } });
+  if (view.kind === 'results' && (kept.results?.view !== view || kept.results.resetKey !== resetKey))
+    setKept({ ...kept, results: { view, resetKey } });
+  const browse = view.kind === 'browse' ? { view, resetKey } : kept.browse;
+  const results = view.kind === 'results' ? { view, resetKey } : kept.results;
+  const browsePoints = browse?.view.points;
+  const browseItems = useMemo<readonly BrowseItem[]>(() => ['intro', ...(browsePoints ?? [])], [browsePoints]);
   const resultsView = results?.view;
   const rowKeys = useMemo(() => (resultsView ? searchRowKeys(resultsView.rows) : []), [resultsView]);
-  const resultsList = results && (
-    <RowList
-      key="results"
-      items={results.view.rows}
-      keyOf={(_row, i) => rowKeys[i]}
-      estimate={rowEstimate}
-      render={(row, scrolling) => <ResultRow row={row} scrolling={scrolling} onToggle={onToggle} />}
-      label="Результаты поиска"
-      resetKey={results.resetKey}
-      handle={listRef}
-      active={view.kind === 'results'}
-    />
-  );
-  if (view.kind === 'browse') {
-    return (
-      <>
+  return (
+    <div className={s.views}>
+      {browse && (
         <RowList
           key="browse"
           items={browseItems}
@@ -251,24 +241,36 @@ const SearchBody = memo(function SearchBody({
           }
           label="Все точки"
           lead={1}
-          resetKey={resetKey}
+          resetKey={browse.resetKey}
+          active={view.kind === 'browse'}
         />
-        {resultsList}
-      </>
-    );
-  }
-  if (view.kind === 'results') return resultsList;
-  return (
-    <>
-      <ScrollArea className={s.nothingArea}>
-        <NothingView query={view.query} onExample={onExample} />
-      </ScrollArea>
-      {resultsList}
-    </>
+      )}
+      {results && (
+        <RowList
+          key="results"
+          items={results.view.rows}
+          keyOf={(_row, i) => rowKeys[i]}
+          estimate={rowEstimate}
+          render={(row, scrolling) => <ResultRow row={row} scrolling={scrolling} onToggle={onToggle} />}
+          label="Результаты поиска"
+          resetKey={results.resetKey}
+          handle={listRef}
+          active={view.kind === 'results'}
+        />
+      )}
+      {view.kind === 'nothing' && (
+        <ScrollArea className={s.nothingArea}>
+          <NothingView query={view.query} onExample={onExample} />
+        </ScrollArea>
+      )}
+    </div>
   );
 });
 
-type ResultsView = Extract<SearchView, { kind: 'results' }>;
+interface Kept {
+  readonly browse?: { view: Extract<SearchView, { kind: 'browse' }>; resetKey: string };
+  readonly results?: { view: Extract<SearchView, { kind: 'results' }>; resetKey: string };
+}
 
 export interface RowListHandle {
   /** Keeps the row with this key where it is on the screen through the next change of the rows. */
@@ -318,7 +320,7 @@ function RowList<T>({
   /** A change of this value (a new query or chip) scrolls back to the top. */
   resetKey: string;
   handle?: Ref<RowListHandle>;
-  /** A list kept built for later is hidden, and does not follow its size meanwhile. */
+  /** A list kept built for later stays laid out but out of sight and out of reach. */
   active?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -457,7 +459,13 @@ function RowList<T>({
     );
   }
   return (
-    <div ref={scroller} id={active ? 'search-results' : undefined} className={s.list} tabIndex={0} hidden={!active}>
+    <div
+      ref={scroller}
+      id={active ? 'search-results' : undefined}
+      className={active ? s.list : `${s.list} ${s.parked}`}
+      tabIndex={active ? 0 : -1}
+      inert={!active}
+    >
       <ul className={s.rows} aria-label={label} data-count={items.length - lead} style={{ height: layout.total }}>
         {rows}
       </ul>
