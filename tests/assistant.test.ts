@@ -356,10 +356,11 @@ describe('the assistant with crafted responses', () => {
     }
 
     // A 200 whose body is not an object is still an answer: the selected school's badge, an empty text.
+    // (The answer before had the same badge: the new one is told by the old text going.)
     body = [1, 2];
     await askButton(page).click();
+    await expect.poll(() => card.getByText(/^текст/).count()).toBe(0);
     await shown(card.getByText('ТКМ — классика', { exact: true }));
-    await expect(card.getByText(/^текст/).count()).resolves.toBe(0);
     await expect(errorCard(page).count()).resolves.toBe(0);
     await context.close();
   });
