@@ -6,8 +6,8 @@ import { useAsync } from '../navigation.tsx';
 import { ScalpData, type ScalpComplication, type ScalpSafety } from '../scalp_data.ts';
 import { stepText } from '../scalp_filters.ts';
 import { Screen } from '../widgets/screen.tsx';
-import { Loading } from '../widgets/spinner.tsx';
 import {
+  ScalpLoadState,
   scalpBody,
   scalpBullets,
   scalpCard,
@@ -26,15 +26,7 @@ export default function ScalpSafetyScreen() {
   if (!safety) {
     return (
       <Screen title={TITLE}>
-        {load.status === 'error' ? (
-          <p className={s.error} role="alert">
-            Не удалось загрузить данные раздела: {load.error instanceof Error ? load.error.message : String(load.error)}
-          </p>
-        ) : (
-          <div className={s.loading}>
-            <Loading />
-          </div>
-        )}
+        <ScalpLoadState error={load.status === 'error' ? load.error : undefined} />
       </Screen>
     );
   }

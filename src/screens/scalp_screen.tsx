@@ -22,9 +22,9 @@ import {
   zoneLabel,
   zoneMatches,
 } from '../scalp_filters.ts';
-import { Loading } from '../widgets/spinner.tsx';
 import { Screen } from '../widgets/screen.tsx';
 import {
+  ScalpLoadState,
   scalpBody,
   scalpCard,
   scalpChip,
@@ -69,15 +69,7 @@ export default function ScalpScreen() {
   if (!ScalpData.loaded && load.status !== 'done') {
     return (
       <Screen title={TITLE}>
-        {load.status === 'error' ? (
-          <p className={s.error} role="alert">
-            Не удалось загрузить данные раздела: {load.error instanceof Error ? load.error.message : String(load.error)}
-          </p>
-        ) : (
-          <div className={s.loading}>
-            <Loading />
-          </div>
-        )}
+        <ScalpLoadState error={load.status === 'error' ? load.error : undefined} />
       </Screen>
     );
   }

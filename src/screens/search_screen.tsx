@@ -222,12 +222,13 @@ const SearchBody = memo(function SearchBody({
     setKept({ ...kept, browse: { view, resetKey } });
   if (view.kind === 'results' && (kept.results?.view !== view || kept.results.resetKey !== resetKey))
     setKept({ ...kept, results: { view, resetKey } });
-  const browse = view.kind === 'browse' ? { view, resetKey } : kept.browse;
-  const results = view.kind === 'results' ? { view, resetKey } : kept.results;
+  // Set above during this render, so they already hold the view shown.
+  const { browse, results } = kept;
   const browsePoints = browse?.view.points;
   const browseItems = useMemo<readonly BrowseItem[]>(() => ['intro', ...(browsePoints ?? [])], [browsePoints]);
   const resultsView = results?.view;
   const rowKeys = useMemo(() => (resultsView ? searchRowKeys(resultsView.rows) : []), [resultsView]);
+  const resultKey = useCallback((_row: SearchRow, i: number) => rowKeys[i], [rowKeys]);
   return (
     <div className={s.views}>
       {browse && (
@@ -249,7 +250,7 @@ const SearchBody = memo(function SearchBody({
         <RowList
           key="results"
           items={results.view.rows}
-          keyOf={(_row, i) => rowKeys[i]}
+          keyOf={resultKey}
           estimate={rowEstimate}
           render={(row, scrolling) => <ResultRow row={row} scrolling={scrolling} onToggle={onToggle} />}
           label="Результаты поиска"

@@ -7,6 +7,7 @@ import { assetUrl } from '../models/assets.ts';
 import { openImageZoom, openPoint, openScalpCase, openScalpPoint, openScalpZone } from '../routes.tsx';
 import { caseOfNumber, zoneOfLink, type PointTarget } from '../scalp_links.ts';
 import { SearchField } from './search_field.tsx';
+import { Loading } from './spinner.tsx';
 import s from './scalp_widgets.module.css';
 import { ZoomBadge } from './zoom_badge.tsx';
 
@@ -293,4 +294,20 @@ export function scalpCaseLink(number: number, key?: Key): ReactNode {
 /** A page title that wraps to a second line instead of being cut (zone and chapter names are long). */
 export function scalpPageTitle(text: string): ReactNode {
   return <span className={s.pageTitle}>{text}</span>;
+}
+
+/** The section's page while its data is read, or why it could not be. */
+export function ScalpLoadState({ error }: { error?: unknown }): ReactNode {
+  if (error === undefined) {
+    return (
+      <div className={s.loading}>
+        <Loading />
+      </div>
+    );
+  }
+  return (
+    <p className={s.loadError} role="alert">
+      Не удалось загрузить данные раздела: {error instanceof Error ? error.message : String(error)}
+    </p>
+  );
 }
