@@ -12,9 +12,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { DEFAULT_VIDEO, videoFrames, writeY4m, type PulseVideo } from '../scripts/make_pulse_video.ts';
 import { buildServer } from '../server/app.ts';
 import { CHROMIUM_ARGS, findChromium } from '../tests/chromium.ts';
-import { FIRST_PPG, PpgAnalyzer, WORKING_PPG, type PpgVariant } from '../src/ppg.ts';
-import { frameBrightness } from '../src/pulse_frame.ts';
-import { PULSE_STATUS, nextPulseView, type PulseView } from '../src/pulse_view.ts';
+import { FIRST_PPG, PpgAnalyzer, WORKING_PPG, type PpgVariant } from '../src/features/pulse/model/ppg.ts';
+import { frameBrightness } from '../src/features/pulse/model/pulse_frame.ts';
+import { PULSE_STATUS, nextPulseView, type PulseView } from '../src/features/pulse/model/pulse_view.ts';
 
 export const BENCH_RATES = [45, 60, 75, 90, 120, 150, 180];
 const SEEDS = [1, 2, 3];

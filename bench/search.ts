@@ -9,7 +9,7 @@ import {
   rankPoints,
   readJinFile,
   readPointsFile,
-} from '../src/models/index.ts';
+} from '../src/core/index.ts';
 
 const COMPLAINTS = [
   'кашель',

@@ -24,9 +24,9 @@ import {
   readWaaZonesFile,
   setAssetReader,
   tungImageFile,
-} from '../src/models/index.ts';
-import { KingWen } from '../src/king_wen_data.ts';
-import { ScalpData } from '../src/scalp_data.ts';
+} from '../src/core/index.ts';
+import { KingWen } from '../src/features/iching/model/king_wen_data.ts';
+import { ScalpData } from '../src/features/scalp/model/scalp_data.ts';
 import { CHANNEL_CODES, EXTRA_CODES, EXTRA_GROUPS, MERIDIAN_SIZES } from './content_codes.ts';
 import { contentRuleProblems } from './content_rules.ts';
 import { aspectProblems, pointPictureProblems } from './check_pictures.ts';

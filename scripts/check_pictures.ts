@@ -7,7 +7,7 @@
 // Exits non-zero on any problem; the drawing scripts would refuse to draw then.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { KNOWN_ZONE_FILES, tungImageFile } from '../src/models/index.ts';
+import { KNOWN_ZONE_FILES, tungImageFile } from '../src/core/index.ts';
 import { positionProblems, readPositions } from './pictures/body/positions.ts';
 import { PUBLIC, guardProblems } from './pictures/guards.ts';
 import { jpegSize } from './pictures/jpeg_size.ts';

@@ -3,7 +3,7 @@
 // Reports JSON errors, empty required fields, duplicate codes and combination
 // codes that name no classic point. The full data check runs on the assembled assets.
 import { readFileSync } from 'node:fs';
-import { codeTokenRe } from '../src/models/combos.ts';
+import { codeTokenRe } from '../src/core/combos.ts';
 import { CHANNEL_CODES } from './content_codes.ts';
 
 const REQUIRED = ['code', 'name', 'meaning', 'location', 'indications', 'actions', 'technique', 'keywords'];

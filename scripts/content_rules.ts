@@ -6,7 +6,7 @@
 // Master Tung's points: every code has its own row in the picture code table (or
 // is a DT/VT group point with its picture), and each zone keeps one label.
 //   contentRuleProblems(read) -> what breaks a rule, with the records that break it
-import { CODE_TABLE, KNOWN_ZONE_FILES } from '../src/models/images.ts';
+import { CODE_TABLE, KNOWN_ZONE_FILES } from '../src/core/images.ts';
 
 /** Appended, word for word, to the technique of every point that offers bloodletting. */
 export const BLEEDING_CAUTION =

@@ -2,7 +2,7 @@
 // complaints, over the classic points of the packaged atlas.
 //   npm run check:search  (fails below the goal of 90 % in the first three)
 import { readFileSync } from 'node:fs';
-import { rankPoints, readPointsFile } from '../src/models/index.ts';
+import { rankPoints, readPointsFile } from '../src/core/index.ts';
 
 /** Complaint, then the points a standard textbook names first for it. */
 export const COMPLAINTS: ReadonlyArray<readonly [string, readonly string[]]> = [

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseAnswer } from '../src/models/answer_markup.ts';
+import { parseAnswer } from '../src/features/assistant/model/answer_markup.ts';
 import { calendarDay, clientKey } from './api/ask.ts';
 import { buildApp } from './app.ts';
 import { DISCLAIMER } from './answers/compose.ts';

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { COMPLAINTS } from '../scripts/search_quality.ts';
-import { rankPoints, readPointsFile } from '../src/models/index.ts';
+import { rankPoints, readPointsFile } from '../src/core/index.ts';
 import { buildApp } from './app.ts';
 import { readConfig } from './config.ts';
 import { DATA_DIR, packagedBooks, testParts } from './test_support.ts';

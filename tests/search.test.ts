@@ -13,7 +13,7 @@ import {
   readJinFile,
   readPointsFile,
   filterJinProtocols,
-} from '../src/models/index.ts';
+} from '../src/core/index.ts';
 import { baseUrl, expectFitsPhone, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
 
 const { browser } = sharedBrowser();

@@ -1,7 +1,7 @@
 // The pictures of the classic points (assets/data/img/<code>.jpg) and of the scalp
 // section's body points (assets/scalp/points/<image>), each drawn on its view of the
 // body model from its position in content/positions/.
-import { meridianByCode } from '../../src/body_map_data.ts';
+import { meridianByCode } from '../../src/core/meridians.ts';
 import { type Placed, pointPicture } from './body/draw.ts';
 import { type Position, positionProblems, readPositions, resolve } from './body/positions.ts';
 import type { View } from './body/model.ts';

@@ -11,7 +11,7 @@ import {
   type AcuPoint,
   type JinProtocol,
   type WaaZone,
-} from '../../src/models/index.ts';
+} from '../../src/core/index.ts';
 import type { School } from '../parts.ts';
 
 /** The searchable texts of an entry; each is weighted by the search. */

@@ -1,7 +1,7 @@
 // Full-text search over one school's book: BM25 over Snowball stems, with the
 // app's synonym table and its length-cut stems added to the question's terms.
 import MiniSearch, { type SearchResult } from 'minisearch';
-import { normalizeAcuCode, stemRu, synByStem } from '../../src/models/index.ts';
+import { normalizeAcuCode, stemRu, synByStem } from '../../src/core/index.ts';
 import type { BookEntry, EntryTexts } from './books.ts';
 import { fold, isStopWord, stem, terms, words } from './text.ts';
 

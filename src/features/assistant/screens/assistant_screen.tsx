@@ -1,0 +1,238 @@
+// The book assistant: the user writes a complaint, picks the school whose books
+// answer, presses one button and reads the answer. The exchange and its state
+// live in one AssistantSession per screen, ended when the screen closes.
+import { CircleAlert, Sparkles, TriangleAlert } from 'lucide-react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AssistantSession, textForm, type AssistantState, type JsonObject } from '../assistant_client.ts';
+import { systemTitle } from '../../search/model/ranking.ts';
+import { nav, usePageSignal } from '../../../app/navigation.tsx';
+import { addressOf } from '../../../app/routes.tsx';
+import { tint } from '../../../ui/theme/colors.ts';
+import { AnswerText } from '../components/answer_text.tsx';
+import { Button } from '../../../ui/button.tsx';
+import { Chip, ChipRow } from '../../../ui/chip.tsx';
+import { Screen } from '../../../ui/screen.tsx';
+import { Spinner } from '../../../ui/spinner.tsx';
+import s from './assistant_screen.module.css';
+
+/** The schools in the order of their chips, each in the colour the assistant shows it in. */
+const ASSISTANT_SCHOOLS: ReadonlyArray<{ readonly key: string; readonly color: number }> = [
+  { key: 'tcm', color: 0xff4fd1c5 },
+  { key: 'tung', color: 0xff7f9cf5 },
+  { key: 'waa', color: 0xfff6ad55 },
+  { key: 'jin', color: 0xfff687b3 },
+];
+
+const DEFAULT_COLOR = 0xff4fd1c5;
+
+function schoolColor(key: string): number {
+  return ASSISTANT_SCHOOLS.find((school) => school.key === key)?.color ?? DEFAULT_COLOR;
+}
+
+const MAX_QUESTION = 300;
+
+const INTRO =
+  'Опишите жалобу своими словами и выберите школу. Ассистент ищет ответ по книгам этой школы — и не смешивает ' +
+  'школы между собой. Нужен интернет: это единственная онлайн-функция приложения.';
+const EMERGENCY = 'Вопрос похож на неотложный. Сначала вызовите врача — акупунктура здесь не заменяет помощь.';
+
+// The on-screen keyboard closes when the question goes out.
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+// How many mounted screens show each session (strict mode mounts a screen twice in development).
+const mounts = new WeakMap<AssistantSession, number>();
+
+/**
+ * One session per screen. It ends when the page is popped or the screen is
+ * unmounted, whichever comes first: the ticker stops and a late answer is dropped.
+ */
+function useAssistantSession(initialQuestion: string): AssistantSession {
+  const page = usePageSignal();
+  const [session] = useState(() => new AssistantSession({ initialQuestion, blur: blurFocus }));
+  useEffect(() => {
+    const end = () => session.dispose();
+    mounts.set(session, (mounts.get(session) ?? 0) + 1);
+    if (page.aborted) end();
+    else page.addEventListener('abort', end, { once: true });
+    return () => {
+      page.removeEventListener('abort', end);
+      mounts.set(session, (mounts.get(session) ?? 1) - 1);
+      // An unmount that a mount follows at once (strict mode) keeps the session.
+      queueMicrotask(() => {
+        if (mounts.get(session) === 0) end();
+      });
+    };
+  }, [page, session]);
+  return session;
+}
+
+export interface AssistantScreenProps {
+  /** Put into the question field when the screen opens; never sent by itself. */
+  initialQuestion?: string;
+  /** Shown as a tab of another page: no app bar, and the host's panel scrolls. */
+  embedded?: boolean;
+}
+
+// Browsers limit how often a page may rewrite its address (Safari: 100 times in 10 s).
+const ADDRESS_DELAY_MS = 500;
+
+/**
+ * The page's address follows the question a moment after typing stops, so a
+ * reload, or a phone that drops the tab in the background, brings it back.
+ */
+function useAddressFollows(question: string, embedded: boolean): void {
+  const page = usePageSignal();
+  useEffect(() => {
+    // Embedded, the address is the host page's.
+    if (embedded) return;
+    const timer = setTimeout(() => {
+      const params = { q: question };
+      const path = addressOf('assistant', params);
+      if (path) nav.updateRef(page, { route: 'assistant', params, path });
+    }, ADDRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [embedded, page, question]);
+}
+
+export default function AssistantScreen({ initialQuestion = '', embedded = false }: AssistantScreenProps) {
+  const session = useAssistantSession(initialQuestion);
+  const state = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+  useAddressFollows(state.question, embedded);
+  const column = <AssistantColumn session={session} state={state} />;
+  return embedded ? column : <Screen title="Спросить по книгам">{column}</Screen>;
+}
+
+function AssistantColumn({ session, state }: { session: AssistantSession; state: AssistantState }) {
+  return (
+    <div className={s.column} style={tint(schoolColor(state.system))}>
+      <p className={s.intro}>{INTRO}</p>
+      <QuestionField value={state.question} onChange={(q) => session.setQuestion(q)} />
+      <p className={s.label}>По какой школе отвечать?</p>
+      <ChipRow wrap label="По какой школе отвечать?">
+        {ASSISTANT_SCHOOLS.map(({ key }) => (
+          <SchoolChip key={key} school={key} selected={key === state.system} onTap={() => session.setSystem(key)} />
+        ))}
+      </ChipRow>
+      <Button
+        data-testid="assistant-ask"
+        className={s.ask}
+        icon={<Sparkles size={18} aria-hidden="true" />}
+        disabled={state.loading}
+        onClick={() => void session.ask()}
+      >
+        {state.loading ? 'Ищу по книгам…' : 'Спросить по книгам'}
+      </Button>
+      {state.loading && <ProgressCard system={state.system} seconds={state.elapsedSeconds} />}
+      {state.error !== undefined && <ErrorCard text={state.error} />}
+      {state.answer !== undefined && <AnswerCard answer={state.answer} system={state.system} />}
+    </div>
+  );
+}
+
+function QuestionField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  const counterId = useId();
+  const field = useRef<HTMLTextAreaElement>(null);
+  // Where the browser cannot size a field to its content, grow it by hand (up to its max-height).
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el || CSS.supports('field-sizing', 'content')) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
+  }, [value]);
+  const over = value.length > MAX_QUESTION;
+  return (
+    <div className={s.field}>
+      <textarea
+        ref={field}
+        className={s.input}
+        data-testid="assistant-query"
+        aria-label="Жалоба"
+        aria-describedby={counterId}
+        placeholder="например: ишиас, прострел в ногу"
+        rows={2}
+        maxLength={MAX_QUESTION}
+        enterKeyHint="enter"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <div id={counterId} className={over ? `${s.counter} ${s.over}` : s.counter}>
+        {value.length}/{MAX_QUESTION}
+      </div>
+    </div>
+  );
+}
+
+/** A school's chip: tinted with its colour when selected, neutral grey otherwise. */
+function SchoolChip({ school, selected, onTap }: { school: string; selected: boolean; onTap: () => void }) {
+  return (
+    <Chip outline selected={selected} color={schoolColor(school)} onClick={onTap}>
+      <span className={selected ? undefined : s.idleTitle}>{systemTitle(school)}</span>
+    </Chip>
+  );
+}
+
+function ProgressCard({ system, seconds }: { system: string; seconds: number }) {
+  return (
+    <div className={s.progress} role="status">
+      <Spinner small />
+      <div className={s.progressText}>
+        {/* Announced once when the wait starts, not at every tick. */}
+        <p className={s.progressLine} aria-live="off">
+          {`Читаю книги по школе «${systemTitle(system)}» · ${seconds} с`}
+        </p>
+        <p className={s.note}>Обычно 20–60 секунд. Можно убрать экран — ответ не потеряется.</p>
+      </div>
+    </div>
+  );
+}
+
+function ErrorCard({ text }: { text: string }) {
+  return (
+    <div className={s.error} role="alert">
+      <CircleAlert className={s.errorIcon} size={20} aria-hidden="true" />
+      <p className={s.errorText}>{text}</p>
+    </div>
+  );
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+function AnswerCard({ answer, system }: { answer: JsonObject; system: string }) {
+  const school = present(answer.system) ? textForm(answer.system) : system;
+  const sources = Array.isArray(answer.sources) ? answer.sources.map(textForm) : [];
+  const disclaimer = textForm(answer.disclaimer);
+  return (
+    <section className={s.answer} aria-label="Ответ по книгам">
+      <div className={s.answerHead}>
+        <span className={s.badge} style={tint(schoolColor(school))}>
+          {systemTitle(school)}
+        </span>
+        {present(answer.took) && <span className={s.took}>{`${textForm(answer.took)} с`}</span>}
+      </div>
+      {answer.is_emergency === true && (
+        <p className={s.emergency}>
+          <TriangleAlert className={s.emergencyIcon} size={18} aria-hidden="true" />
+          {EMERGENCY}
+        </p>
+      )}
+      <AnswerText answer={textForm(answer.answer)} />
+      {sources.length > 0 && (
+        <div className={s.sources}>
+          <h2 className={s.sourcesTitle}>Откуда взято</h2>
+          <ul className={s.sourceList}>
+            {sources.map((source, i) => (
+              <li key={i}>{`· ${source}`}</li>
+            ))}
+          </ul>
+        </div>
+      )}
+      {disclaimer !== '' && <p className={s.disclaimer}>{disclaimer}</p>}
+      {present(answer.left) && <p className={s.left}>{`Осталось вопросов сегодня: ${textForm(answer.left)}`}</p>}
+    </section>
+  );
+}

@@ -1,0 +1,138 @@
+// What the point screens show, worked out without React: the points tab's
+// filter and chips, the detail page's sections and combination lines, the
+// order in which a point's pictures are tried, the meridian rows.
+import type { PointsFilter } from './points_filter.ts';
+
+export { ALL_POINTS, FAVORITE_POINTS, sameFilter, type PointsFilter } from './points_filter.ts';
+export { isPackagedPicture } from '../../../core/assets.ts';
+import { meridianByCode, meridianTable, type MeridianInfo } from '../../../core/meridians.ts';
+import { assetUrl } from '../../../core/assets.ts';
+import type { AcuPoint } from '../../../core/records.ts';
+
+const searchTexts = new WeakMap<AcuPoint, string>();
+
+/** The point's lower-case search text, built once per record (records never change). */
+export function searchTextOf(p: AcuPoint): string {
+  let t = searchTexts.get(p);
+  if (t === undefined) searchTexts.set(p, (t = p.searchText));
+  return t;
+}
+
+/**
+ * The points tab's list: the chosen meridian value (exact) or the favourites,
+ * then the typed text lower-cased, untrimmed, as a substring of the search text.
+ * The repository's order is kept.
+ */
+export function filterPointsTab(
+  points: readonly AcuPoint[],
+  opts: { filter: PointsFilter; query: string; favorites: ReadonlySet<string> },
+): AcuPoint[] {
+  const { filter, favorites } = opts;
+  const q = opts.query.toLowerCase();
+  return points.filter((p) => {
+    if (filter.kind === 'meridian' && p.meridian !== filter.value) return false;
+    if (filter.kind === 'favorites' && !favorites.has(p.code)) return false;
+    return q === '' || searchTextOf(p).includes(q);
+  });
+}
+
+/** Every distinct `meridian` value (zone names included), in the order each first occurs. */
+export function meridianValues(points: readonly AcuPoint[]): string[] {
+  return [...new Set(points.map((p) => p.meridian))];
+}
+
+/** The second line of a list tile without a reason: the location, pins removed. */
+export function tileLocation(p: AcuPoint): string {
+  return p.location.replaceAll('📍', '').trim();
+}
+
+/** The pictures a point is shown with, in the order they are tried. */
+export function pictureSources(p: AcuPoint): string[] {
+  const zone = p.zoneImageAsset;
+  return [assetUrl(p.imageAsset), ...(zone === undefined ? [] : [assetUrl(zone)]), p.imageUrl];
+}
+
+export type SectionIcon =
+  | 'meridian'
+  | 'zone'
+  | 'vessels'
+  | 'meaning'
+  | 'category'
+  | 'energy'
+  | 'location'
+  | 'actions'
+  | 'target'
+  | 'indications'
+  | 'keywords'
+  | 'technique';
+
+export interface PointSection {
+  readonly icon: SectionIcon;
+  readonly title: string;
+  readonly text: string;
+  /** Drawn in teal rather than in the meridian's colour. */
+  readonly teal: boolean;
+}
+
+/** The detail page's text sections, in order, the empty ones left out. */
+export function pointSections(p: AcuPoint): PointSection[] {
+  const m = meridianByCode(p.mer_id);
+  const rows: Array<[SectionIcon, string, string, boolean?]> = [
+    ['meridian', 'Меридиан', p.mer_id === '' ? '' : `${m.code} — ${m.name} · ${m.channel}`],
+    ['zone', 'Зона', p.mer_id === '' ? p.meridian : '', true],
+    ['vessels', 'Чудесные сосуды', p.vessels.join(' · ')],
+    ['meaning', 'Значение названия', p.meaning],
+    ['category', 'Категория точки', p.categories],
+    ['energy', 'Энергетический уровень', p.energeticlevel],
+    ['location', 'Локализация', p.location],
+    ['actions', 'Действие', p.actions],
+    ['target', 'Зона применения', p.targetarea],
+    ['indications', 'Показания', p.indications],
+    ['keywords', 'Ключевые слова', p.keywords],
+    ['technique', 'Как стимулировать', p.technique],
+  ];
+  return rows
+    .filter(([, , text]) => text !== '')
+    .map(([icon, title, text, teal]) => ({ icon, title, text, teal: teal === true }));
+}
+
+/** The combination lines: one a line feed, trimmed, the empty ones dropped. */
+export function comboLines(combos: string): string[] {
+  return combos
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+}
+
+/** The footer line of the detail page, naming the reference site's point pages. */
+export function referenceLine(siteUrl: string): string {
+  let host = siteUrl;
+  try {
+    host = new URL(siteUrl).host;
+  } catch {
+    host = siteUrl.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
+  }
+  return `Подробнее в справочнике: ${host}/point/`;
+}
+
+export interface MeridianRow {
+  readonly meridian: MeridianInfo;
+  readonly count: number;
+}
+
+/** The channels that at least one point names in `mer_id`, in table order, with their counts. */
+export function meridianRows(points: readonly AcuPoint[]): MeridianRow[] {
+  const counts = new Map<string, number>();
+  for (const p of points) counts.set(p.mer_id, (counts.get(p.mer_id) ?? 0) + 1);
+  return meridianTable.filter((m) => counts.has(m.code)).map((m) => ({ meridian: m, count: counts.get(m.code)! }));
+}
+
+/** The points of one channel, in the repository's order. */
+export function pointsOfMeridian(points: readonly AcuPoint[], code: string): AcuPoint[] {
+  return points.filter((p) => p.mer_id === code);
+}
+
+/** "21 точек": the same word after every number. */
+export function pointCount(n: number): string {
+  return `${n} точек`;
+}

@@ -1,0 +1,23 @@
+// The points of one classic channel, in the atlas's order.
+import { meridianByCode } from '../../../core/meridians.ts';
+import { pointCount, pointsOfMeridian } from '../model/point_view.ts';
+import { DataRepository } from '../../../core/repository.ts';
+import { tint } from '../../../ui/theme/colors.ts';
+import { PointsListView } from '../components/points_list.tsx';
+import { Screen } from '../../../ui/screen.tsx';
+import s from './meridian_screen.module.css';
+
+export default function MeridianPointsScreen({ code }: { code: string }) {
+  const row = meridianByCode(code);
+  const points = pointsOfMeridian(DataRepository.points, code);
+  return (
+    <Screen
+      title={`Канал ${row.name}`}
+      subtitle={`${row.code} · ${pointCount(points.length)}`}
+      scroll={false}
+      below={<div className={s.stripe} style={tint(row.color)} />}
+    >
+      <PointsListView points={points} emptyText="Ничего не найдено" label={`Точки канала ${row.name}`} />
+    </Screen>
+  );
+}

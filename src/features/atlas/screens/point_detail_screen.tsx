@@ -1,0 +1,169 @@
+// One point of any school: its scheme, its texts in the colour of its meridian,
+// its combinations with tappable codes that preview the named points. Opening it
+// records the point among the recents; the star adds it to the favourites.
+import {
+  BriefcaseMedical,
+  FileText,
+  Hash,
+  Languages,
+  LayoutGrid,
+  LocateFixed,
+  MapPin,
+  MapPinPen,
+  Merge,
+  Share2,
+  Sparkles,
+  Tag,
+  Waves,
+  Waypoints,
+  Zap,
+  type LucideIcon,
+} from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { meridianByCode } from '../../../core/meridians.ts';
+import { comboLines, pointSections, referenceLine, type SectionIcon } from '../model/point_view.ts';
+import type { AcuPoint } from '../../../core/records.ts';
+import { Recents } from '../../../platform/recents.ts';
+import { addressOf, openPoint } from '../../../app/routes.tsx';
+import { settings } from '../../../platform/settings.ts';
+import { tint } from '../../../ui/theme/colors.ts';
+import { Button } from '../../../ui/button.tsx';
+import { ComboLine } from '../components/combo_line.tsx';
+import { Dialog } from '../../../ui/dialog.tsx';
+import { IconButton } from '../../../ui/icon_button.tsx';
+import { PointImage, SchemeView } from '../components/point_image.tsx';
+import { FavoriteButton } from '../components/points_list.tsx';
+import { Screen } from '../../../ui/screen.tsx';
+import { SectionCard } from '../../../ui/section_card.tsx';
+import { showToast } from '../../../ui/toast.tsx';
+import s from './point_detail_screen.module.css';
+
+const TEAL = 0xff4fd1c5;
+
+const ICONS: Record<SectionIcon, LucideIcon> = {
+  meridian: Waypoints,
+  zone: LayoutGrid,
+  vessels: Waves,
+  meaning: Languages,
+  category: Tag,
+  energy: Zap,
+  location: MapPin,
+  actions: Sparkles,
+  target: LocateFixed,
+  indications: BriefcaseMedical,
+  keywords: Hash,
+  technique: MapPinPen,
+};
+
+/** Shares the point's address: the phone's share sheet where there is one, else the clipboard. */
+async function sharePoint(point: AcuPoint): Promise<void> {
+  const url = new URL(addressOf('point', { code: point.code }) ?? '/', window.location.origin).href;
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: `${point.code} · ${point.name}`, url });
+      return;
+    } catch (e) {
+      // The user closed the share sheet: nothing more to do.
+      if (e instanceof DOMException && e.name === 'AbortError') return;
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(url);
+    showToast('Ссылка скопирована');
+  } catch {
+    showToast(`Не удалось скопировать ссылку: ${url}`, 6000);
+  }
+}
+
+function PointPreview({ point, onClose }: { point: AcuPoint | undefined; onClose: () => void }) {
+  return (
+    <Dialog
+      open={point !== undefined}
+      onClose={onClose}
+      icon={<MapPin size={20} className={s.previewIcon} aria-hidden="true" />}
+      title={point ? `${point.code} · ${point.name}` : ''}
+    >
+      {point && (
+        <div className={s.preview}>
+          <div className={s.previewPicture}>
+            <PointImage
+              point={point}
+              fit="cover"
+              alt={`Схема точки ${point.code}`}
+              fallback={() => <span className={s.previewNone}>Схема для этой точки в приложении не сохранена</span>}
+            />
+          </div>
+          <Button
+            variant="outlined"
+            icon={<FileText size={20} aria-hidden="true" />}
+            onClick={() => {
+              onClose();
+              void openPoint(point);
+            }}
+          >
+            Открыть карточку точки
+          </Button>
+        </div>
+      )}
+    </Dialog>
+  );
+}
+
+export default function PointDetailScreen({ point }: { point: AcuPoint }) {
+  const [preview, setPreview] = useState<AcuPoint | undefined>(undefined);
+  const color = meridianByCode(point.mer_id).color;
+  const lines = comboLines(point.combos);
+
+  useEffect(() => {
+    // After the first frame is painted, so opening the page stays quick.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void Recents.instance.push(point.code), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [point.code]);
+
+  return (
+    <Screen
+      title={`${point.code} · ${point.name}`}
+      padded
+      actions={
+        <>
+          <IconButton label="Поделиться" onClick={() => void sharePoint(point)}>
+            <Share2 size={21} aria-hidden="true" />
+          </IconButton>
+          <FavoriteButton code={point.code} className={s.star} />
+        </>
+      }
+    >
+      <div className={s.column} style={tint(color)}>
+        <SchemeView point={point} />
+        {pointSections(point).map((section) => {
+          const Icon = ICONS[section.icon];
+          return (
+            <div key={section.icon} style={section.teal ? tint(TEAL) : undefined}>
+              <SectionCard tinted title={section.title} icon={<Icon size={18} aria-hidden="true" />}>
+                {section.text}
+              </SectionCard>
+            </div>
+          );
+        })}
+        {lines.length > 0 && (
+          <SectionCard tinted title="С какими точками сочетается" icon={<Merge size={18} aria-hidden="true" />}>
+            <div className={s.combos}>
+              {lines.map((line, i) => (
+                <ComboLine key={i} text={line} color={color} onTap={(_code, p) => setPreview(p)} />
+              ))}
+            </div>
+            <p className={s.hint}>Нажмите код точки, чтобы посмотреть её на схеме.</p>
+          </SectionCard>
+        )}
+        <p className={s.footer}>{referenceLine(settings.referenceSiteUrl)}</p>
+      </div>
+      <PointPreview point={preview} onClose={() => setPreview(undefined)} />
+    </Screen>
+  );
+}

@@ -1,0 +1,165 @@
+// The "Точки" tab: every point of the four schools, narrowed by a meridian or
+// zone chip (or to the favourites) and by the typed text.
+import { LayoutGrid, Pointer, Star } from 'lucide-react';
+import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { useFavorites } from '../../../platform/favorites.ts';
+import {
+  ALL_POINTS,
+  FAVORITE_POINTS,
+  filterPointsTab,
+  meridianValues,
+  sameFilter,
+  type PointsFilter,
+} from '../model/point_view.ts';
+import type { AcuPoint } from '../../../core/records.ts';
+import { DataRepository } from '../../../core/repository.ts';
+import { openPoint, openWaaZones, openZones } from '../../../app/routes.tsx';
+import { Chip, ChipRow } from '../../../ui/chip.tsx';
+import { EmptyState } from '../../../ui/empty_state.tsx';
+import { IconButton } from '../../../ui/icon_button.tsx';
+import { ListTile } from '../../../ui/list_tile.tsx';
+import { PointImage } from '../components/point_image.tsx';
+import { usePictureShown, VirtualList } from '../components/points_list.tsx';
+import { Screen } from '../../../ui/screen.tsx';
+import { SearchField } from '../../../ui/search_field.tsx';
+import s from './points_screen.module.css';
+
+/** A point of this tab: its picture, name, code and meridian; a tap opens it. */
+const PointTile = memo(function PointTile({ point, scrolling }: { point: AcuPoint; scrolling: boolean }) {
+  const picture = usePictureShown(scrolling);
+  return (
+    <ListTile
+      leading={
+        <span className={s.thumb}>
+          {/* The code shows until a picture covers it, and stays when none loads. */}
+          <span className={s.code} aria-hidden="true">
+            {point.code}
+          </span>
+          {picture && (
+            <PointImage point={point} width={54} height={54} lazy className={s.picture} fallback={() => null} />
+          )}
+        </span>
+      }
+      title={point.name}
+      subtitle={`${point.code} · ${point.meridian}`}
+      onClick={() => void openPoint(point)}
+    />
+  );
+});
+
+// Built once: a keystroke rebuilds the field, not the bar.
+const ZONE_BUTTONS = (
+  <>
+    <IconButton label="Зоны Туна со схемами" onClick={() => void openZones()}>
+      <LayoutGrid size={22} aria-hidden="true" />
+    </IconButton>
+    <IconButton label="WAA · 6 зон" onClick={() => void openWaaZones()}>
+      <Pointer size={22} aria-hidden="true" />
+    </IconButton>
+  </>
+);
+
+function filterKey(f: PointsFilter): string {
+  return f.kind === 'meridian' ? `m:${f.value}` : f.kind;
+}
+
+/** Everything, the favourites, then one chip per meridian or zone value; rebuilt only when one of them changes. */
+const FilterChips = memo(function FilterChips(props: {
+  filter: PointsFilter;
+  onSelect: (f: PointsFilter) => void;
+  total: number;
+  favorites: number;
+  values: readonly string[];
+}) {
+  const { filter, onSelect, total, favorites, values } = props;
+  const chip = (f: PointsFilter, label: string, icon?: ReactNode) => (
+    <Chip key={filterKey(f)} selected={sameFilter(f, filter)} onClick={() => onSelect(f)} icon={icon}>
+      {label}
+    </Chip>
+  );
+  return (
+    <ChipRow label="Меридиан или зона">
+      {chip(ALL_POINTS, `Все (${total})`)}
+      {chip(FAVORITE_POINTS, `Избранное (${favorites})`, <Star size={15} aria-hidden="true" />)}
+      {values.map((v) => chip({ kind: 'meridian', value: v }, v === '' ? 'Без зоны' : v))}
+    </ChipRow>
+  );
+});
+
+/** The filtered list; rebuilt only when the shown filter changes, not on the keystroke itself. */
+const PointsList = memo(function PointsList(props: {
+  points: readonly AcuPoint[];
+  filter: string;
+  noFavorites: boolean;
+}) {
+  const { points, filter, noFavorites } = props;
+  const empty = noFavorites ? (
+    <EmptyState title="В избранном пока нет точек" icon={<Star size={32} />}>
+      Нажмите звезду на карточке точки, чтобы добавить её сюда.
+    </EmptyState>
+  ) : (
+    <EmptyState title="Ничего не найдено" />
+  );
+  return (
+    <VirtualList
+      items={points}
+      estimate={74}
+      gap={8}
+      keyOf={(p) => p.code}
+      render={(p, _i, scrolling) => (
+        <div data-code={p.code}>
+          <PointTile point={p} scrolling={scrolling} />
+        </div>
+      )}
+      empty={empty}
+      inScrollingParent
+      label="Точки"
+      padding="var(--space-2) var(--space-4) var(--space-6)"
+      resetKey={filter}
+    />
+  );
+});
+
+export default function PointsScreen({ initialFilter = ALL_POINTS }: { initialFilter?: PointsFilter }) {
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<PointsFilter>(initialFilter);
+  const favorites = useFavorites();
+  const all = DataRepository.points;
+  const values = useMemo(() => meridianValues(all), [all]);
+  const favoriteSet = useMemo(() => new Set(favorites), [favorites]);
+  // The field and chips answer at once; the list follows as soon as it is built, and a
+  // keystroke that comes meanwhile takes over the unfinished build.
+  const shownQuery = useDeferredValue(query);
+  const shownFilter = useDeferredValue(filter);
+  const points = useMemo(
+    () => filterPointsTab(all, { filter: shownFilter, query: shownQuery, favorites: favoriteSet }),
+    [all, shownFilter, shownQuery, favoriteSet],
+  );
+  const noFavorites = shownFilter.kind === 'favorites' && favorites.length === 0;
+
+  return (
+    <Screen
+      title="Точки акупунктуры"
+      actions={ZONE_BUTTONS}
+      below={
+        <div className={s.controls}>
+          <SearchField
+            value={query}
+            onChange={setQuery}
+            placeholder="Поиск: код, название, показание…"
+            label="Фильтр точек"
+          />
+          <FilterChips
+            filter={filter}
+            onSelect={setFilter}
+            total={all.length}
+            favorites={favorites.length}
+            values={values}
+          />
+        </div>
+      }
+    >
+      <PointsList points={points} filter={`${filterKey(shownFilter)}\n${shownQuery}`} noFavorites={noFavorites} />
+    </Screen>
+  );
+}

@@ -1,0 +1,212 @@
+// Scoring points against a complaint, the reason line of each match, and the
+// plain all-words filters.
+import { parseQuery, queryWords, type Query } from './query.ts';
+import { foldText } from '../../../core/text.ts';
+import type { AcuPoint, JinProtocol } from '../../../core/records.ts';
+
+export interface PointMatch {
+  readonly point: AcuPoint;
+  readonly score: number;
+  readonly reason: string;
+}
+
+const SYSTEM_TITLES: Readonly<Record<string, string>> = {
+  tcm: 'ТКМ — классика',
+  tung: 'Мастер Тун',
+  waa: 'WAA — 6 зон',
+  jin: 'Три иглы Цзиня',
+};
+
+export function systemTitle(key: string): string {
+  return SYSTEM_TITLES[key] ?? key;
+}
+
+/** A point's lower-cased texts. Records never change, so each is lowered once. */
+interface Lowered {
+  keywords: string;
+  actions: string;
+  targetarea: string;
+  nameText: string;
+  indications: string;
+  combos: string;
+  searchText: string;
+}
+
+const lowered = new WeakMap<AcuPoint, Lowered>();
+
+function lower(p: AcuPoint): Lowered {
+  let l = lowered.get(p);
+  if (!l) {
+    l = {
+      keywords: foldText(p.keywords),
+      actions: foldText(p.actions),
+      targetarea: foldText(p.targetarea),
+      nameText: foldText(`${p.name} ${p.meaning}`),
+      indications: foldText(p.indications),
+      combos: foldText(p.combos),
+      searchText: foldText(p.searchText),
+    };
+    lowered.set(p, l);
+  }
+  return l;
+}
+
+// Weights per text: [for a focus term, for an other term].
+const W_KEYWORDS = [12, 6];
+const W_ACTIONS = [8, 4];
+const W_TARGET = [5, 2];
+const W_NAME = [4, 2];
+const W_IND = [3, 1];
+const W_COMBOS = [1, 0];
+
+function termScore(l: Lowered, term: string, which: 0 | 1): number {
+  let s = 0;
+  if (l.keywords.includes(term)) s += W_KEYWORDS[which];
+  if (l.actions.includes(term)) s += W_ACTIONS[which];
+  if (l.targetarea.includes(term)) s += W_TARGET[which];
+  if (l.nameText.includes(term)) s += W_NAME[which];
+  if (l.indications.includes(term)) s += W_IND[which];
+  if (l.combos.includes(term)) s += W_COMBOS[which];
+  return s;
+}
+
+function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function rankPoints(points: readonly AcuPoint[], query: string, merId?: string): PointMatch[] {
+  const q = parseQuery(query);
+  if (q.focusTerms.length === 0) return [];
+  const phrase = foldText(query.trim());
+  const out: PointMatch[] = [];
+  for (const p of points) {
+    if (merId !== undefined && p.mer_id !== merId) continue;
+    const l = lower(p);
+    let score = 0;
+    let earliest = -1;
+    let matched = false;
+    for (const t of q.focusTerms) {
+      // Every focus weight is at least 1, so a term hits exactly when it scores.
+      const s = termScore(l, t, 0);
+      if (s === 0) continue;
+      matched = true;
+      score += s;
+      const pos = l.indications.indexOf(t);
+      if (pos >= 0 && (earliest < 0 || pos < earliest)) earliest = pos;
+    }
+    if (!matched) continue;
+    if (earliest >= 0) score += earliest < 60 ? 3 : earliest < 160 ? 2 : 1;
+    for (const t of q.otherTerms) score += termScore(l, t, 1);
+    const phrasePos = l.indications.indexOf(phrase);
+    if (phrasePos >= 0) score += phrasePos < 120 ? 8 : 5;
+    if (l.actions.includes(phrase) || l.keywords.includes(phrase)) score += 6;
+    if (l.nameText.includes(phrase)) score += 4;
+    out.push({ point: p, score, reason: reasonFor(p, q, phrase) });
+  }
+  out.sort((a, b) => b.score - a.score || byCodeUnits(a.point.code, b.point.code));
+  return out;
+}
+
+export function reasonFor(point: AcuPoint, parsedQuery: Query, phrase: string): string {
+  const l = lower(point);
+  // Lower-casing does not change what trimming removes, so the lowered keywords serve for the test.
+  if (parsedQuery.focusTerms.some((t) => l.keywords.includes(t))) return `показана при: ${point.keywords.trim()}`;
+  const terms = [...parsedQuery.focusTerms, ...parsedQuery.otherTerms];
+  const fromActions = firstCut(point.actions, l.actions, terms, sentenceAround);
+  if (fromActions !== '') return fromActions;
+  const fromIndications = firstCut(point.indications, l.indications, terms, fragmentAround);
+  if (fromIndications !== '') return fromIndications;
+  const ind = l.indications;
+  const pos = ind.indexOf(phrase);
+  return pos >= 0 ? fragmentAround(point.indications, pos) : '';
+}
+
+/** The first non-empty cut around a term's first position, trying the terms in order. */
+function firstCut(
+  text: string,
+  lowered: string,
+  terms: readonly string[],
+  cutAt: (t: string, p: number) => string,
+): string {
+  for (const t of terms) {
+    const pos = lowered.indexOf(t);
+    if (pos >= 0) {
+      const piece = cutAt(text, pos);
+      if (piece !== '') return piece;
+    }
+  }
+  return '';
+}
+
+const REASON_LIMIT = 110;
+
+function limit(text: string): string {
+  if (text.length <= REASON_LIMIT) return text;
+  return `${text.slice(0, REASON_LIMIT).trimEnd()}…`;
+}
+
+function cut(
+  text: string,
+  position: number,
+  startSeps: readonly string[],
+  endSeps: readonly string[],
+  keepEndChar: boolean,
+): string {
+  if (text === '' || position < 0) return '';
+  let start = 0;
+  for (const sep of startSeps) {
+    const i = text.lastIndexOf(sep, position);
+    if (i > start) start = i + sep.length;
+  }
+  let end = text.length;
+  for (const sep of endSeps) {
+    const i = text.indexOf(sep, position);
+    const at = keepEndChar ? i + 1 : i;
+    if (i >= 0 && at < end) end = at;
+  }
+  return limit(text.slice(start, end).trim());
+}
+
+/** The clause around a position, cut at commas, semicolons, full stops (and colons before it). */
+export function fragmentAround(text: string, position: number): string {
+  return cut(text, position, [', ', '; ', '. ', ': '], [', ', '; ', '. '], false);
+}
+
+/** The sentence around a position; the sentence keeps its closing mark. */
+export function sentenceAround(text: string, position: number): string {
+  const seps = ['. ', '; ', '! ', '? '];
+  return cut(text, position, seps, seps, true);
+}
+
+export function groupMatchesBySystem(matches: readonly PointMatch[]): Map<string, PointMatch[]> {
+  const groups = new Map<string, PointMatch[]>();
+  for (const m of matches) {
+    const key = m.point.system;
+    let g = groups.get(key);
+    if (!g) groups.set(key, (g = []));
+    g.push(m);
+  }
+  return groups;
+}
+
+export function filterPoints(points: readonly AcuPoint[], query: string, merId?: string): AcuPoint[] {
+  const base = merId === undefined ? [...points] : points.filter((p) => p.mer_id === merId);
+  const words = queryWords(query);
+  if (words.length === 0) return base;
+  return base.filter((p) => {
+    const text = lower(p).searchText;
+    return words.every((w) => text.includes(w));
+  });
+}
+
+const jinText = new WeakMap<JinProtocol, string>();
+
+export function filterJinProtocols(protocols: readonly JinProtocol[], query: string): JinProtocol[] {
+  const words = queryWords(query);
+  if (words.length === 0) return [];
+  return protocols.filter((p) => {
+    let text = jinText.get(p);
+    if (text === undefined) jinText.set(p, (text = foldText(p.searchText)));
+    return words.every((w) => text.includes(w));
+  });
+}

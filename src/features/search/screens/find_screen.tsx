@@ -1,0 +1,63 @@
+// The find page: the symptom search and the book assistant as two tabs, switched by
+// a tap or a swipe. The typed query stays in the page's address, so a reload, a
+// bookmark or a shared link brings the same search back.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { nav, usePageSignal } from '../../../app/navigation.tsx';
+import { addressOf, EmbeddedScreen } from '../../../app/routes.tsx';
+import { argb } from '../../../ui/theme/colors.ts';
+import { ScrollArea, Screen } from '../../../ui/screen.tsx';
+import { Loading } from '../../../ui/spinner.tsx';
+import { TabView, type Tab } from '../../../ui/tab_view.tsx';
+import s from './find_screen.module.css';
+
+const COLORS = {
+  '--page': argb(0xff0a0a12),
+  '--tab-indicator': argb(0xff4fd1c5),
+  '--tab-selected': argb(0xffe8eef9),
+  '--tab-label': argb(0xff6f7d97),
+} as CSSProperties;
+
+// Browsers limit how often a page may rewrite its address (Safari: 100 times in 10 s).
+const ADDRESS_DELAY_MS = 500;
+
+/** Writes the query into the page's address a moment after typing stops. */
+function useQueryAddress(): (query: string) => void {
+  const page = usePageSignal();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (query) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const params = { q: query };
+      const path = addressOf('find', params);
+      if (path && !page.aborted) nav.updateRef(page, { route: 'find', params, path });
+    }, ADDRESS_DELAY_MS);
+  };
+}
+
+export default function FindScreen({ initialQuery = '' }: { initialQuery?: string }) {
+  const onQueryChange = useQueryAddress();
+  const tabs: readonly Tab[] = [
+    {
+      id: 'symptoms',
+      label: <span data-testid="tab-symptoms">По симптомам</span>,
+      content: () => <EmbeddedScreen name="search" props={{ initialQuery, onQueryChange }} fallback={<Loading />} />,
+    },
+    {
+      id: 'books',
+      label: <span data-testid="tab-books">По книгам</span>,
+      content: () => (
+        <ScrollArea>
+          <EmbeddedScreen name="assistant" props={{ initialQuestion: '', embedded: true }} fallback={<Loading />} />
+        </ScrollArea>
+      ),
+    },
+  ];
+  return (
+    <div className={s.find} style={COLORS}>
+      <Screen title="Поиск" scroll={false}>
+        <TabView tabs={tabs} label="Поиск" scroll={false} />
+      </Screen>
+    </div>
+  );
+}

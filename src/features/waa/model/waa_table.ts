@@ -1,0 +1,89 @@
+// The WAA symptom table's filter, its zone colours and the points its rows name.
+import { readAsset } from '../../../core/assets.ts';
+import { FormatError } from '../../../core/json_read.ts';
+import { foldText } from '../../../core/text.ts';
+import { WAA_SYMPTOMS_PATH, WaaSymptom } from './waa_symptoms.ts';
+
+export type SymptomSide = 'all' | 'upper' | 'lower';
+
+/** Row colours by zone number (ARGB); zone 0 and any number outside 1–6 are grey. */
+export const WAA_ZONE_COLORS: ReadonlyMap<number, number> = new Map([
+  [1, 0xffa855f7],
+  [2, 0xff3b82f6],
+  [3, 0xff22c55e],
+  [4, 0xffeab308],
+  [5, 0xfff97316],
+  [6, 0xffef4444],
+]);
+export const WAA_NO_ZONE_COLOR = 0xff94a3b8;
+
+export function waaZoneColor(zone: number): number {
+  return WAA_ZONE_COLORS.get(zone) ?? WAA_NO_ZONE_COLOR;
+}
+
+/**
+ * Point labels in one form: "Upper 1", "upper-1" and "Upper1" all read "upper1",
+ * so a code typed as the search hint shows it finds the table's "Upper 1".
+ */
+function searchForm(text: string): string {
+  return foldText(text).replace(/(upper|lower)[\s-]*(\d)/g, '$1$2');
+}
+
+/** The query's words: blanks and commas separate them. */
+function queryWords(query: string): string[] {
+  return searchForm(query)
+    .split(/[\s,;]+/)
+    .filter((w) => w !== '');
+}
+
+/**
+ * The rows shown for a side and a query, in table order. A row is kept when every
+ * word of the query, in any order, is found in its complaint or in its points.
+ */
+export function filterSymptoms<T extends WaaSymptom>(rows: readonly T[], query: string, side: SymptomSide): T[] {
+  const words = queryWords(query);
+  return rows.filter((r) => {
+    if (side === 'upper' && !r.isUpper) return false;
+    if (side === 'lower' && r.isUpper) return false;
+    if (words.length === 0) return true;
+    const name = searchForm(r.name);
+    const code = searchForm(r.code);
+    return words.every((w) => name.includes(w) || code.includes(w));
+  });
+}
+
+/** A point a row names: its zone (1–6) and whether it is the wrist point. */
+export interface WaaPointRef {
+  readonly zone: number;
+  readonly upper: boolean;
+}
+
+/** The point a label names ("Upper 3", "Lower5"), read as the zone of a row is; none otherwise. */
+export function waaPointRef(label: string): WaaPointRef | undefined {
+  const m = /(Upper|Lower)\s*(\d)/.exec(label);
+  if (!m) return undefined;
+  const zone = Number(m[2]);
+  return WAA_ZONE_COLORS.has(zone) ? { zone, upper: m[1] === 'Upper' } : undefined;
+}
+
+/**
+ * Reads the symptom table from its file. Every failure comes as an Error with a
+ * Russian message that says what went wrong, to be shown as it is.
+ */
+export async function loadWaaSymptoms(): Promise<WaaSymptom[]> {
+  let text: string;
+  try {
+    text = await readAsset(WAA_SYMPTOMS_PATH);
+  } catch (e) {
+    // fetch fails with a TypeError (in English) when nothing answers at all.
+    if (e instanceof TypeError) throw new Error('файл не удалось прочитать (нет связи)', { cause: e });
+    throw e;
+  }
+  try {
+    return WaaSymptom.parse(text);
+  } catch (e) {
+    if (e instanceof SyntaxError) throw new FormatError('файл повреждён: это не JSON');
+    if (e instanceof FormatError) throw new FormatError(`файл повреждён: ${e.message}`);
+    throw e;
+  }
+}
