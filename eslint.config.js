@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -5,6 +6,64 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
+
+const features = fs
+  .readdirSync('src/features', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+// Which module may import which: the layers of src/ (see the README's layout).
+const layerZones = [
+  // The widgets and the theme know no feature, no app and no browser module.
+  {
+    target: './src/ui',
+    from: ['./src/features', './src/app', './src/platform'],
+    message: 'src/ui imports no feature, app or platform module: pass what it needs in.',
+  },
+  // Pure code shared with the server and the scripts.
+  {
+    target: './src/core',
+    from: ['./src/features', './src/app', './src/platform', './src/ui'],
+    message: 'src/core imports only src/core.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/features', './src/app', './src/ui'],
+    message: 'src/platform imports only src/core and src/platform.',
+  },
+  ...features.flatMap((f) => [
+    // A feature's model is pure: it reads src/core and its own model only.
+    {
+      target: `./src/features/${f}/model`,
+      from: './src',
+      except: ['./core', `./features/${f}/model`],
+      message: 'A model imports only src/core and its own model.',
+    },
+    // A feature reaches another only through its public face.
+    ...features
+      .filter((g) => g !== f)
+      .map((g) => ({
+        target: `./src/features/${f}`,
+        from: `./src/features/${g}`,
+        except: ['./index.ts'],
+        message: `Import ${g} through src/features/${g}/index.ts.`,
+      })),
+  ]),
+  // The app joins the features: their routes and public faces only.
+  ...features.map((f) => ({
+    target: './src/app',
+    from: `./src/features/${f}`,
+    except: ['./index.ts', './routes.ts'],
+    message: `The app imports ${f} through its index.ts or routes.ts.`,
+  })),
+  // A feature may use the app only for its routes and openers.
+  {
+    target: './src/features',
+    from: './src/app',
+    except: ['./router.tsx'],
+    message: 'A feature uses the app only through src/app/router.tsx.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'coverage'] },
@@ -22,32 +81,60 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // A cycle means two modules cannot be read or tested apart. Screens load lazily
-      // through the route table, which they import: those dynamic imports are fine.
+      // through their feature's routes, which they import: those dynamic imports are fine.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
-    // Screens open each other through the route table, never by import.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // A screen is loaded by its feature's routes.ts alone, and opened through its opener.
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['*_screen', '*_screen.tsx'], message: 'Open a screen through its opener in src/routes.tsx.' },
+            {
+              regex: '(^|/)screens/',
+              message: "A screen is imported only by its feature's routes.ts: open it through its opener.",
+            },
           ],
         },
       ],
     },
   },
   {
-    // The model is pure: no React, no DOM-bound app modules.
-    files: ['src/models/**/*.ts'],
+    files: ['src/**/routes.ts', 'src/app/*_routes.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Pure code: no React, no DOM-bound modules.
+    files: ['src/core/**/*.ts', 'src/features/*/model/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['react', 'react-dom', 'react/*', '*.tsx'], message: 'src/models stays free of React.' }],
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*', '*.tsx'], message: 'Pure code stays free of React.' },
+            { regex: '(^|/)screens/', message: 'Pure code imports no screen.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The server runs in Node: it reads the app's pure code, never its screens.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*.tsx', 'react', 'react-dom', 'react/*'], message: 'The server imports no React code.' },
+            { regex: '/src/(app|ui|platform)/', message: 'The server reads src/core and the features’ models only.' },
+          ],
         },
       ],
     },

@@ -2,14 +2,8 @@
 // by school, filtering the Jin protocols) for typical complaints over 1,000 points.
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import {
-  AcuPoint,
-  filterJinProtocols,
-  groupMatchesBySystem,
-  rankPoints,
-  readJinFile,
-  readPointsFile,
-} from '../src/core/index.ts';
+import { AcuPoint, readJinFile, readPointsFile } from '../src/core/index.ts';
+import { filterJinProtocols, groupMatchesBySystem, rankPoints } from '../src/features/search/model/index.ts';
 
 const COMPLAINTS = [
   'кашель',

@@ -10,8 +10,6 @@ import {
   ASSET_PATHS,
   AcuPoint,
   DataRepository,
-  WAA_SYMPTOMS_PATH,
-  WaaSymptom,
   decodeObject,
   isObject,
   normalizeAcuCode,
@@ -25,6 +23,7 @@ import {
   setAssetReader,
   tungImageFile,
 } from '../src/core/index.ts';
+import { WAA_SYMPTOMS_PATH, WaaSymptom } from '../src/features/waa/model/waa_symptoms.ts';
 import { KingWen } from '../src/features/iching/model/king_wen_data.ts';
 import { ScalpData } from '../src/features/scalp/model/scalp_data.ts';
 import { CHANNEL_CODES, EXTRA_CODES, EXTRA_GROUPS, MERIDIAN_SIZES } from './content_codes.ts';

@@ -2,7 +2,8 @@
 // complaints, over the classic points of the packaged atlas.
 //   npm run check:search  (fails below the goal of 90 % in the first three)
 import { readFileSync } from 'node:fs';
-import { rankPoints, readPointsFile } from '../src/core/index.ts';
+import { readPointsFile } from '../src/core/index.ts';
+import { rankPoints } from '../src/features/search/model/index.ts';
 
 /** Complaint, then the points a standard textbook names first for it. */
 export const COMPLAINTS: ReadonlyArray<readonly [string, readonly string[]]> = [

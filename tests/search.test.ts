@@ -6,14 +6,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  DataRepository,
-  groupMatchesBySystem,
-  rankPoints,
-  readJinFile,
-  readPointsFile,
-  filterJinProtocols,
-} from '../src/core/index.ts';
+import { DataRepository, readJinFile, readPointsFile } from '../src/core/index.ts';
+import { groupMatchesBySystem, rankPoints, filterJinProtocols } from '../src/features/search/model/index.ts';
 import { baseUrl, expectFitsPhone, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
 
 const { browser } = sharedBrowser();

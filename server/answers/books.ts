@@ -7,11 +7,11 @@ import {
   readJinFile,
   readPointsFile,
   readWaaZonesFile,
-  WaaSymptom,
   type AcuPoint,
   type JinProtocol,
   type WaaZone,
 } from '../../src/core/index.ts';
+import { WaaSymptom } from '../../src/features/waa/model/waa_symptoms.ts';
 import type { School } from '../parts.ts';
 
 /** The searchable texts of an entry; each is weighted by the search. */

@@ -1,6 +1,6 @@
 // The answer in the app's light markup: a heading, the best records as
 // bullets with why they fit, a technique or caution line, a closing line.
-import { systemTitle } from '../../src/core/index.ts';
+import { systemTitle } from '../../src/features/search/model/index.ts';
 import type { School } from '../parts.ts';
 import type { BookEntry, EntryTexts } from './books.ts';
 import { CALL_FOR_HELP, type RedFlag } from './emergency.ts';

@@ -1,7 +1,8 @@
 // Full-text search over one school's book: BM25 over Snowball stems, with the
 // app's synonym table and its length-cut stems added to the question's terms.
 import MiniSearch, { type SearchResult } from 'minisearch';
-import { normalizeAcuCode, stemRu, synByStem } from '../../src/core/index.ts';
+import { normalizeAcuCode } from '../../src/core/index.ts';
+import { stemRu, synByStem } from '../../src/features/search/model/index.ts';
 import type { BookEntry, EntryTexts } from './books.ts';
 import { fold, isStopWord, stem, terms, words } from './text.ts';
 

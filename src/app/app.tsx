@@ -5,21 +5,22 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Favorites } from '../platform/favorites.ts';
 import { DataRepository } from '../core/repository.ts';
-import { nav, NavStack, usePageSignal } from './navigation.tsx';
+import { nav, NavStack } from './nav/stack.tsx';
+import { usePageSignal } from '../ui/page.ts';
 import { installPrompt } from '../platform/install.ts';
 import { Recents } from '../platform/recents.ts';
-import { buildPage, EmbeddedScreen, loadScreen, matchAddress } from './routes.tsx';
+import { readAssetsFromNetwork } from '../platform/asset_loader.ts';
+import { buildPage, EmbeddedScreen, loadScreen, matchAddress } from './router.tsx';
+import { appRoutes } from './routes.ts';
+import { homeRoutes } from './home_routes.ts';
 import '../ui/theme/base.css';
 import s from './app.module.css';
 import { Spinner } from '../ui/spinner.tsx';
 import { ToastHost } from '../ui/toast.tsx';
 
-// The home screen and its first tab are the first screen: their code comes with
-// this module's (the other screens load when first opened).
-import './screens/home_screen.tsx';
-import './screens/home_tab.tsx';
+readAssetsFromNetwork();
 
-const homeReady = Promise.all([loadScreen('home'), loadScreen('dashboard')]);
+const homeReady = Promise.all([loadScreen(appRoutes.home), loadScreen(homeRoutes.dashboard)]);
 
 /**
  * The start-up reads, in their order: the reference data, then the favourites, then
@@ -71,7 +72,7 @@ export function BootstrapScreen() {
         await homeReady;
         if (signal.aborted) return;
         const deepLink = matchAddress(new URL(window.location.href));
-        nav.replace(<EmbeddedScreen name="home" />);
+        nav.replace(<EmbeddedScreen route={appRoutes.home} />);
         await nav.restore(deepLink);
       } catch (e) {
         if (!signal.aborted) setLoadError(`Ошибка загрузки данных: ${errorText(e)}`);

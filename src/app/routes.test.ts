@@ -2,7 +2,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AcuPoint } from '../core/records.ts';
 import { DataRepository } from '../core/repository.ts';
-import { addressOf, matchAddress, routes, type RouteName } from './routes.tsx';
+import { addressOf, matchAddress, registeredRoutes, type RouteDef } from './router.tsx';
+import './routes.ts';
+
+const byName = new Map(registeredRoutes().map((r) => [r.name, r as unknown as RouteDef<object>]));
+const routes = Object.fromEntries(byName) as Record<string, RouteDef<object>>;
+type RouteName = string;
 
 const at = (path: string) => new URL(path, 'https://app.test');
 
@@ -28,14 +33,14 @@ describe('page addresses', () => {
   ];
 
   it.each(cases)('%s %j lives at %s and that address opens it again', (name, params, path) => {
-    expect(addressOf(name, params)).toBe(path);
+    expect(addressOf(routes[name], params)).toBe(path);
     expect(matchAddress(at(path))).toEqual({ route: name, params, path });
   });
 
   it('gives every page that has an address a distinct one', () => {
     const withPath = Object.entries(routes).filter(([, def]) => 'path' in def);
     const samples = withPath.map(([name]) =>
-      addressOf(name as RouteName, {
+      addressOf(routes[name], {
         code: 'X1',
         label: 'a',
         id: '1',
@@ -58,7 +63,7 @@ describe('page addresses', () => {
 
   it('has no address for the home tabs and embedded screens', () => {
     for (const name of ['home', 'dashboard', 'tools', 'more', 'search'] as const) {
-      expect(addressOf(name, {})).toBeUndefined();
+      expect(addressOf(routes[name], {})).toBeUndefined();
     }
   });
 });

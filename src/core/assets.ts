@@ -1,5 +1,5 @@
-// Where packaged files come from. The app fetches them next to its page (the
-// service worker answers offline); scripts and tests put their own reader in.
+// Where packaged files come from. The app puts in the browser's reader at start
+// (src/platform/asset_loader.ts); scripts and tests put their own reader in.
 
 export type AssetReader = (path: string) => Promise<string>;
 
@@ -8,13 +8,7 @@ export function assetUrl(path: string): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
 
-async function fetchAsset(path: string): Promise<string> {
-  const res = await fetch(assetUrl(path));
-  if (!res.ok) throw new Error(`${path}: файл не найден (HTTP ${res.status})`);
-  return res.text();
-}
-
-let reader: AssetReader = fetchAsset;
+let reader: AssetReader = (path) => Promise.reject(new Error(`${path}: нет способа прочитать файл`));
 
 export function setAssetReader(read: AssetReader): void {
   reader = read;

@@ -8,6 +8,7 @@ import {
   KNOWN_ZONE_FILES,
   ZONE_TABLE,
   numOf,
+  pointImageUrl,
   tungImageFile,
   waaZoneImage,
   zoneFileNames,
@@ -94,9 +95,11 @@ describe('point pictures', () => {
     expect(gi4.zoneImageAsset).toBeUndefined();
     expect(tung.zoneImageAsset).toBe('assets/data/tung-zones/z11_8.jpg');
     expect(waa.zoneImageAsset).toBe('assets/data/waa/hand-points.jpg');
-    expect(gi4.imageUrl).toBe(`${settings.referenceSiteUrl}/point/images/GI4.jpg`);
-    expect(tung.imageUrl).toBe(`${settings.referenceSiteUrl}/tung/tung/images/z11_8.jpg`);
-    expect(lost.imageUrl).toBe(`${settings.referenceSiteUrl}/point/images/12.01.jpg`);
+    expect(pointImageUrl(gi4, settings.referenceSiteUrl)).toBe(`${settings.referenceSiteUrl}/point/images/GI4.jpg`);
+    expect(pointImageUrl(tung, settings.referenceSiteUrl)).toBe(
+      `${settings.referenceSiteUrl}/tung/tung/images/z11_8.jpg`,
+    );
+    expect(pointImageUrl(lost, settings.referenceSiteUrl)).toBe(`${settings.referenceSiteUrl}/point/images/12.01.jpg`);
   });
 
   it('lays a scheme out by its own aspect, else its zone picture aspect, else 1.45', () => {

@@ -1,6 +1,5 @@
 // Where each point's and zone's scheme picture is found: packaged paths, the
 // fixed Tung zone tables, the reference-site address and the layout aspect.
-import { settings } from '../platform/settings.ts';
 import type { AcuPoint } from './records.ts';
 import { DEFAULT_ASPECT, lookup } from './lookup.ts';
 
@@ -211,8 +210,8 @@ export function zoneSchemesForLabel(label: string): string[] {
   return out;
 }
 
-export function pointImageUrl(p: AcuPoint): string {
-  const base = settings.referenceSiteUrl;
+/** The point's picture on the reference site whose address is `base`. */
+export function pointImageUrl(p: AcuPoint, base: string): string {
   const file = p.system === 'tung' ? tungImageFile(p.code) : undefined;
   return file !== undefined ? `${base}/tung/tung/images/${file}.jpg` : `${base}/point/images/${p.code}.jpg`;
 }

@@ -12,7 +12,7 @@ import {
   type Json,
   type JsonObject,
 } from './json_read.ts';
-import { pointImageUrl, pointSchemeAspect, waaZoneImage, tungZoneImage } from './images.ts';
+import { pointSchemeAspect, waaZoneImage, tungZoneImage } from './images.ts';
 import { lookup } from './lookup.ts';
 
 /** The fields of a record type: its data keys, without methods (getters are left out by name). */
@@ -49,9 +49,7 @@ export class AcuPoint {
   readonly section: string;
   readonly system: string;
 
-  constructor(
-    f: Partial<Omit<Fields<AcuPoint>, 'searchText' | 'imageAsset' | 'zoneImageAsset' | 'imageUrl' | 'schemeAspect'>>,
-  ) {
+  constructor(f: Partial<Omit<Fields<AcuPoint>, 'searchText' | 'imageAsset' | 'zoneImageAsset' | 'schemeAspect'>>) {
     this.code = f.code ?? '';
     this.name = f.name ?? '';
     this.location = f.location ?? '';
@@ -118,10 +116,6 @@ export class AcuPoint {
 
   get zoneImageAsset(): string | undefined {
     return this.system === 'waa' ? waaZoneImage(this.code) : tungZoneImage(this.code);
-  }
-
-  get imageUrl(): string {
-    return pointImageUrl(this);
   }
 
   get schemeAspect(): number {

@@ -2,7 +2,7 @@
 // at a low resolution, the torch and the exposure lock where the device offers
 // them, and every frame read as a luma plane with the frame's own time.
 // The screen uses it through the `Camera` interface, so tests can swap it.
-import type { CameraFrame } from '../features/pulse/model/pulse_frame.ts';
+import type { CameraFrame } from '../core/camera_frame.ts';
 
 /** Receives each frame with its capture time in whole milliseconds (any origin). */
 export type FrameHandler = (frame: CameraFrame, timeMs: number) => void;

@@ -1,7 +1,7 @@
 // The top bar of a page: a back arrow on pushed pages, the title, optional actions.
 import { ArrowLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { nav } from '../app/navigation.tsx';
+import { usePage } from './page.ts';
 import s from './app_bar.module.css';
 import { IconButton } from './icon_button.tsx';
 
@@ -14,6 +14,7 @@ export interface AppBarProps {
 }
 
 export function AppBar({ title, subtitle, back = false, actions, tone = 'page' }: AppBarProps) {
+  const { nav } = usePage();
   const cls = [s.bar, back && s.withBack, tone === 'black' && s.black].filter(Boolean).join(' ');
   return (
     <header className={cls}>

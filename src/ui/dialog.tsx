@@ -3,7 +3,7 @@
 // the back action, which leaves the page under it where it was.
 import { X } from 'lucide-react';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { nav } from '../app/navigation.tsx';
+import { usePage } from './page.ts';
 import s from './dialog.module.css';
 import { IconButton } from './icon_button.tsx';
 
@@ -22,6 +22,7 @@ export interface DialogProps {
 export function Dialog({ open, onClose, title, icon, closeButton = true, actions, children }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
+  const { nav } = usePage();
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -42,7 +43,7 @@ export function Dialog({ open, onClose, title, icon, closeButton = true, actions
     return () => {
       if (!closedByBack) release();
     };
-  }, [open]);
+  }, [open, nav]);
   return (
     <dialog
       ref={ref}

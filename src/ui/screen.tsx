@@ -1,7 +1,7 @@
 // A page's frame: the app bar, an optional strip under it (a search field, tabs),
 // and the scrolling body as the page's main landmark.
 import type { ReactNode, Ref } from 'react';
-import { usePage } from '../app/navigation.tsx';
+import { usePage } from './page.ts';
 import { AppBar, type AppBarProps } from './app_bar.tsx';
 import s from './screen.module.css';
 

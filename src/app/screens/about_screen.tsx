@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useInstallState, installPrompt } from '../../platform/install.ts';
 import { offlineText, pictureText, type OfflineStatus } from '../../platform/offline_status.ts';
 import { pictureProgress } from '../../platform/picture_cache.ts';
-import { usePageSignal } from '../navigation.tsx';
+import { usePageSignal } from '../../ui/page.ts';
 import { watchOffline } from '../../platform/offline_ready.ts';
 import { settings } from '../../platform/settings.ts';
 import { onVersion, versionNow } from '../../platform/version.ts';

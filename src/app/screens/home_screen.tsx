@@ -2,7 +2,9 @@
 // stays mounted, so each keeps its own state (scroll, typed filters) while another tab is shown.
 import { Ellipsis, House, MapPin, Waypoints, Wrench, type LucideIcon } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { EmbeddedScreen, loadScreen, type RouteName } from '../routes.tsx';
+import { atlasRoutes } from '../../features/atlas/routes.ts';
+import { EmbeddedScreen, loadScreen, type RouteDef } from '../router.tsx';
+import { homeRoutes } from '../home_routes.ts';
 import { Loading } from '../../ui/spinner.tsx';
 import { TabPanels, tabIds, type Tab } from '../../ui/tab_panels.tsx';
 import s from './home_screen.module.css';
@@ -12,15 +14,15 @@ interface Destination {
   readonly icon: LucideIcon;
   /** Whether the selected icon is drawn filled. */
   readonly fills: boolean;
-  readonly screen: RouteName;
+  readonly screen: RouteDef;
 }
 
 const DESTINATIONS: readonly Destination[] = [
-  { label: 'Главная', icon: House, fills: true, screen: 'dashboard' },
-  { label: 'Точки', icon: MapPin, fills: true, screen: 'points' },
-  { label: 'Меридианы', icon: Waypoints, fills: false, screen: 'meridians' },
-  { label: 'Инструменты', icon: Wrench, fills: true, screen: 'tools' },
-  { label: 'Ещё', icon: Ellipsis, fills: false, screen: 'more' },
+  { label: 'Главная', icon: House, fills: true, screen: homeRoutes.dashboard },
+  { label: 'Точки', icon: MapPin, fills: true, screen: atlasRoutes.points as RouteDef },
+  { label: 'Меридианы', icon: Waypoints, fills: false, screen: atlasRoutes.meridians },
+  { label: 'Инструменты', icon: Wrench, fills: true, screen: homeRoutes.tools },
+  { label: 'Ещё', icon: Ellipsis, fills: false, screen: homeRoutes.more },
 ];
 
 const ID_PREFIX = 'home';
@@ -28,7 +30,7 @@ const ID_PREFIX = 'home';
 const TABS: readonly Tab[] = DESTINATIONS.map((d, i) => ({
   id: String(i),
   label: d.label,
-  content: () => <EmbeddedScreen name={d.screen} fallback={<Loading />} />,
+  content: () => <EmbeddedScreen route={d.screen} fallback={<Loading />} />,
 }));
 
 export default function HomeScreen() {

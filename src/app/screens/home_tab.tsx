@@ -21,19 +21,14 @@ import { countPoints } from '../../core/plural.ts';
 import type { AcuPoint } from '../../core/records.ts';
 import { DataRepository } from '../../core/repository.ts';
 import { useRecents } from '../../platform/recents.ts';
-import {
-  openFind,
-  openFavorites,
-  openMaDanyang,
-  openMeridians,
-  openPoint,
-  openPoints,
-  openPulse,
-  openScalp,
-  openTongue,
-  openWaaZones,
-  openZones,
-} from '../routes.tsx';
+import { openFind } from '../../features/search/routes.ts';
+import { openFavorites, openMeridians, openPoint, openPoints } from '../../features/atlas/routes.ts';
+import { openMaDanyang } from '../../features/ma_danyang/routes.ts';
+import { openPulse } from '../../features/pulse/routes.ts';
+import { openScalp } from '../../features/scalp/routes.ts';
+import { openTongue } from '../../features/tongue/routes.ts';
+import { openWaaZones } from '../../features/waa/routes.ts';
+import { openZones } from '../../features/tung/routes.ts';
 import { ACCENT, elementColors, tint } from '../../ui/theme/colors.ts';
 import { DataFootnote } from '../components/data_footnote.tsx';
 import { IconButton } from '../../ui/icon_button.tsx';

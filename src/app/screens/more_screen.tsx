@@ -1,7 +1,9 @@
 // The "Ещё" tab: the remaining reference sections, the app's information and the
 // warning that needling is for specialists.
 import { Info, Leaf, Sparkles } from 'lucide-react';
-import { openAbout, openHerbs, openMaDanyang } from '../routes.tsx';
+import { openAbout } from '../routes.ts';
+import { openHerbs } from '../../features/herbs/routes.ts';
+import { openMaDanyang } from '../../features/ma_danyang/routes.ts';
 import { ACCENT, elementColors } from '../../ui/theme/colors.ts';
 import { DataFootnote } from '../components/data_footnote.tsx';
 import { MedicalWarning } from '../../ui/medical_warning.tsx';

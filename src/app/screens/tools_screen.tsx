@@ -1,6 +1,8 @@
 // The "Инструменты" tab: the practice tools, each pushed as its own page.
 import { HeartPulse, Smile, Sparkles } from 'lucide-react';
-import { openIChing, openPulse, openTongue } from '../routes.tsx';
+import { openIChing } from '../../features/iching/routes.ts';
+import { openPulse } from '../../features/pulse/routes.ts';
+import { openTongue } from '../../features/tongue/routes.ts';
 import { elementColors } from '../../ui/theme/colors.ts';
 import { MenuList, type MenuItem } from '../../ui/menu_tile.tsx';
 import { Screen } from '../../ui/screen.tsx';

@@ -3,9 +3,10 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { loadScreen } from '../../../app/routes.tsx';
+import { loadScreen } from '../../../app/router.tsx';
+import { assistantRoutes } from '../routes.ts';
 
-const { default: AssistantScreen } = await loadScreen('assistant');
+const { default: AssistantScreen } = await loadScreen(assistantRoutes.assistant);
 const render = (embedded: boolean) =>
   renderToStaticMarkup(createElement(AssistantScreen, { initialQuestion: 'ишиас', embedded }));
 

@@ -4,9 +4,10 @@
 import { CircleAlert, Sparkles, TriangleAlert } from 'lucide-react';
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AssistantSession, textForm, type AssistantState, type JsonObject } from '../assistant_client.ts';
-import { systemTitle } from '../../search/model/ranking.ts';
-import { nav, usePageSignal } from '../../../app/navigation.tsx';
-import { addressOf } from '../../../app/routes.tsx';
+import { systemTitle } from '../../search/index.ts';
+import { usePageSignal } from '../../../ui/page.ts';
+import { updateAddress } from '../../../app/router.tsx';
+import { assistantRoutes } from '../routes.ts';
 import { tint } from '../../../ui/theme/colors.ts';
 import { AnswerText } from '../components/answer_text.tsx';
 import { Button } from '../../../ui/button.tsx';
@@ -90,8 +91,7 @@ function useAddressFollows(question: string, embedded: boolean): void {
     if (embedded) return;
     const timer = setTimeout(() => {
       const params = { q: question };
-      const path = addressOf('assistant', params);
-      if (path) nav.updateRef(page, { route: 'assistant', params, path });
+      updateAddress(assistantRoutes.assistant, page, params);
     }, ADDRESS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [embedded, page, question]);

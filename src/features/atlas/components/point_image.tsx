@@ -5,7 +5,8 @@ import { ImageOff } from 'lucide-react';
 import { useRef, useState, type ReactNode } from 'react';
 import { pictureSources } from '../model/point_view.ts';
 import type { AcuPoint } from '../../../core/records.ts';
-import { openPointScheme } from '../../../app/routes.tsx';
+import { openPointScheme } from '../routes.ts';
+import { settings } from '../../../platform/settings.ts';
 import s from './point_image.module.css';
 
 export interface PointImageProps {
@@ -29,7 +30,7 @@ const missingPackaged = new Set<string>();
 
 export function PointImage(props: PointImageProps) {
   const { point, width = '100%', height = '100%', fit = 'cover', fallback, alt = '', lazy = false, className } = props;
-  const sources = pictureSources(point).filter((src) => !missingPackaged.has(src));
+  const sources = pictureSources(point, settings.referenceSiteUrl).filter((src) => !missingPackaged.has(src));
   // The source being tried, for this point. The next one is put into the same image
   // element at once, with no render: a list in a fast fling stays light.
   const trying = useRef<{ code: string; src: string } | undefined>(undefined);

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import type { AcuPoint } from '../../../core/records.ts';
-import { openPoint } from '../../../app/routes.tsx';
+import { openPoint } from '../routes.ts';
 import { ListTile } from '../../../ui/list_tile.tsx';
 import s from './point_tile.module.css';
 

@@ -18,7 +18,7 @@ import { Favorites, useFavorites } from '../../../platform/favorites.ts';
 import { tileLocation } from '../model/point_view.ts';
 import { EMPTY_RANGE, listHeight, sameRange, visibleRange, type RowRange } from '../../../ui/virtual_range.ts';
 import type { AcuPoint } from '../../../core/records.ts';
-import { openPoint } from '../../../app/routes.tsx';
+import { openPoint } from '../routes.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';

@@ -142,7 +142,7 @@ describe('point pictures', () => {
       ['/assets/data/img/Lower-2.jpg', '/assets/data/waa/foot-points.jpg', `${site}/point/images/Lower-2.jpg`],
     ],
   ])('tries for %s its own picture, its zone picture, then the site', (_name, point, sources) => {
-    expect(pictureSources(point)).toEqual(sources);
+    expect(pictureSources(point, site)).toEqual(sources);
   });
 
   it.each([

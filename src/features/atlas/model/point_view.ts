@@ -8,6 +8,7 @@ export { isPackagedPicture } from '../../../core/assets.ts';
 import { meridianByCode, meridianTable, type MeridianInfo } from '../../../core/meridians.ts';
 import { assetUrl } from '../../../core/assets.ts';
 import type { AcuPoint } from '../../../core/records.ts';
+import { pointImageUrl } from '../../../core/images.ts';
 
 const searchTexts = new WeakMap<AcuPoint, string>();
 
@@ -46,10 +47,10 @@ export function tileLocation(p: AcuPoint): string {
   return p.location.replaceAll('📍', '').trim();
 }
 
-/** The pictures a point is shown with, in the order they are tried. */
-export function pictureSources(p: AcuPoint): string[] {
+/** The pictures a point is shown with, in the order they are tried; the last on the reference site `siteUrl`. */
+export function pictureSources(p: AcuPoint, siteUrl: string): string[] {
   const zone = p.zoneImageAsset;
-  return [assetUrl(p.imageAsset), ...(zone === undefined ? [] : [assetUrl(zone)]), p.imageUrl];
+  return [assetUrl(p.imageAsset), ...(zone === undefined ? [] : [assetUrl(zone)]), pointImageUrl(p, siteUrl)];
 }
 
 export type SectionIcon =
@@ -106,12 +107,11 @@ export function comboLines(combos: string): string[] {
 
 /** The footer line of the detail page, naming the reference site's point pages. */
 export function referenceLine(siteUrl: string): string {
-  let host = siteUrl;
-  try {
-    host = new URL(siteUrl).host;
-  } catch {
-    host = siteUrl.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
-  }
+  const host = siteUrl
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/^[^/?#]*@/, '')
+    .replace(/[/?#].*$/, '')
+    .toLowerCase();
   return `Подробнее в справочнике: ${host}/point/`;
 }
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { MeridianInfo } from '../../../core/meridians.ts';
 import { meridianRows, pointCount } from '../model/point_view.ts';
 import { DataRepository } from '../../../core/repository.ts';
-import { openMeridian } from '../../../app/routes.tsx';
+import { openMeridian } from '../routes.ts';
 import { tint } from '../../../ui/theme/colors.ts';
 import { ListTile } from '../../../ui/list_tile.tsx';
 import { Screen } from '../../../ui/screen.tsx';

@@ -24,7 +24,8 @@ import { meridianByCode } from '../../../core/meridians.ts';
 import { comboLines, pointSections, referenceLine, type SectionIcon } from '../model/point_view.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { Recents } from '../../../platform/recents.ts';
-import { addressOf, openPoint } from '../../../app/routes.tsx';
+import { addressOf } from '../../../app/router.tsx';
+import { atlasRoutes, openPoint } from '../routes.ts';
 import { settings } from '../../../platform/settings.ts';
 import { tint } from '../../../ui/theme/colors.ts';
 import { Button } from '../../../ui/button.tsx';
@@ -57,7 +58,7 @@ const ICONS: Record<SectionIcon, LucideIcon> = {
 
 /** Shares the point's address: the phone's share sheet where there is one, else the clipboard. */
 async function sharePoint(point: AcuPoint): Promise<void> {
-  const url = new URL(addressOf('point', { code: point.code }) ?? '/', window.location.origin).href;
+  const url = new URL(addressOf(atlasRoutes.point, { code: point.code }) ?? '/', window.location.origin).href;
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: `${point.code} · ${point.name}`, url });

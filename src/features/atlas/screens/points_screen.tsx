@@ -13,7 +13,9 @@ import {
 } from '../model/point_view.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { DataRepository } from '../../../core/repository.ts';
-import { openPoint, openWaaZones, openZones } from '../../../app/routes.tsx';
+import { openPoint } from '../routes.ts';
+import { openWaaZones } from '../../waa/index.ts';
+import { openZones } from '../../tung/index.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';

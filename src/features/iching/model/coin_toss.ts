@@ -69,11 +69,18 @@ export function readCast(lines: readonly LineValue[], hexagrams: readonly Hexagr
   };
 }
 
+/** The part of the platform's cryptographic source the coins use. */
+export interface RandomSource {
+  getRandomValues(array: Uint8Array): Uint8Array;
+}
+
 /**
  * Coins from the platform's cryptographic source, never seeded. Bytes are drawn
  * in batches; the low bit of a uniform byte is a fair coin.
  */
-export function cryptoCoins(source: Pick<Crypto, 'getRandomValues'> = globalThis.crypto): CoinSource {
+export function cryptoCoins(
+  source: RandomSource = (globalThis as unknown as { crypto: RandomSource }).crypto,
+): CoinSource {
   const buffer = new Uint8Array(18);
   let next = buffer.length;
   return () => {

@@ -5,7 +5,7 @@ import { castLines, cryptoCoins, LINE_KINDS, readCast, type Cast } from '../mode
 import { filterHexagrams } from '../model/hexagram_filter.ts';
 import type { Hexagram } from '../../../core/records.ts';
 import { DataRepository } from '../../../core/repository.ts';
-import { openHexagram } from '../../../app/routes.tsx';
+import { openHexagram } from '../routes.ts';
 import { Button } from '../../../ui/button.tsx';
 import { Dialog } from '../../../ui/dialog.tsx';
 import { EmptyState } from '../../../ui/empty_state.tsx';

@@ -3,9 +3,9 @@
 // the first diagnosis codes. The card itself is not a button; its rows are.
 import { ChevronRight, CircleMinus } from 'lucide-react';
 import type { JinPoint, JinProtocol } from '../../../core/records.ts';
-import { openPoint } from '../../../app/routes.tsx';
+import { openPoint } from '../../atlas/index.ts';
 import { tint } from '../../../ui/theme/colors.ts';
-import { PointImage } from '../../atlas/components/point_image.tsx';
+import { PointImage } from '../../atlas/index.ts';
 import s from './jin_protocol_card.module.css';
 
 const GOLD = 0xffe0b85f;

@@ -8,7 +8,8 @@ import {
   maDanyangSource,
   type MaDanyangEntry,
 } from '../model/ma_danyang_data.ts';
-import { openMaPairs, openPoint } from '../../../app/routes.tsx';
+import { openMaPairs } from '../routes.ts';
+import { openPoint } from '../../atlas/index.ts';
 import { ACCENT } from '../../../ui/theme/colors.ts';
 import { MenuTile } from '../../../ui/menu_tile.tsx';
 import { Screen } from '../../../ui/screen.tsx';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { maPairs, maPairsSource, type MaPair } from '../model/ma_pairs_data.ts';
 import { assetUrl } from '../../../core/assets.ts';
 import { pointOf } from '../model/ma_danyang.ts';
-import { openPoint } from '../../../app/routes.tsx';
+import { openPoint } from '../../atlas/index.ts';
 import { MedicalWarning } from '../../../ui/medical_warning.tsx';
 import { Screen } from '../../../ui/screen.tsx';
 import s from './ma_pairs_screen.module.css';

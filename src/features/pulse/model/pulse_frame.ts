@@ -2,18 +2,9 @@
 // middle 30 % × 30 %, read on a grid of every second row and every fourth
 // column so a frame costs a few hundred byte reads.
 
-/** One plane of a camera frame: its bytes and the bytes per row. */
-export interface FramePlane {
-  readonly bytes: Uint8Array;
-  readonly rowStride: number;
-}
+import type { CameraFrame } from '../../../core/camera_frame.ts';
 
-/** A camera frame as the pulse meter reads it; plane 0 is the luma (Y) plane. */
-export interface CameraFrame {
-  readonly width: number;
-  readonly height: number;
-  readonly planes: readonly FramePlane[];
-}
+export type { CameraFrame, FramePlane } from '../../../core/camera_frame.ts';
 
 /** Brightness in 0..1 of the frame's centre, or undefined when the frame cannot be read. */
 export function frameBrightness(frame: CameraFrame): number | undefined {

@@ -3,7 +3,7 @@
 import { CameraOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { CameraError, webCamera, type Camera, type CameraSession } from '../../../platform/camera.ts';
-import { usePageSignal } from '../../../app/navigation.tsx';
+import { usePageSignal } from '../../../ui/page.ts';
 import { PpgAnalyzer } from '../model/ppg.ts';
 import { frameBrightness } from '../model/pulse_frame.ts';
 import { PULSE_STATUS, cameraUnavailable, nextPulseView, type PulseView } from '../model/pulse_view.ts';

@@ -4,7 +4,8 @@
 import { Hand, ImageOff, TriangleAlert } from 'lucide-react';
 import { createContext, useContext, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
-import { openImageZoom, openPoint, openScalpCase, openScalpPoint, openScalpZone } from '../../../app/routes.tsx';
+import { openImageZoom, openPoint } from '../../atlas/index.ts';
+import { openScalpCase, openScalpPoint, openScalpZone } from '../routes.ts';
 import { caseOfNumber, zoneOfLink, type PointTarget } from '../model/scalp_links.ts';
 import { SearchField } from '../../../ui/search_field.tsx';
 import { Loading } from '../../../ui/spinner.tsx';

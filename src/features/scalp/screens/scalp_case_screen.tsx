@@ -1,6 +1,6 @@
 // One worked clinical case: the write-up, its zone with the scheme, the body
 // points used, its red flags.
-import { openScalpZone } from '../../../app/routes.tsx';
+import { openScalpZone } from '../routes.ts';
 import { ScalpData, type ScalpCase } from '../model/scalp_data.ts';
 import { zoneLabel } from '../model/scalp_filters.ts';
 import { casePointTarget } from '../model/scalp_links.ts';

@@ -1,6 +1,6 @@
 // One body point as the scalp book describes it: scheme, location, indications,
 // technique, the zones and cases that use it, and the same point in the atlas.
-import { openPoint } from '../../../app/routes.tsx';
+import { openPoint } from '../../atlas/index.ts';
 import type { ScalpBodyPoint } from '../model/scalp_data.ts';
 import { pointLabel } from '../model/scalp_filters.ts';
 import { Screen } from '../../../ui/screen.tsx';

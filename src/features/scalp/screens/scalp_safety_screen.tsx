@@ -2,7 +2,7 @@
 // the treatment-room checklist, advice after the session, red flags by zone, and
 // the glossary.
 import { ChevronDown } from 'lucide-react';
-import { useAsync } from '../../../app/navigation.tsx';
+import { useAsync } from '../../../ui/page.ts';
 import { ScalpData, type ScalpComplication, type ScalpSafety } from '../model/scalp_data.ts';
 import { stepText } from '../model/scalp_filters.ts';
 import { Screen } from '../../../ui/screen.tsx';

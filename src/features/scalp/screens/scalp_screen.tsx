@@ -3,14 +3,8 @@
 // and the body points. The scalp data loads the first time the section opens.
 import { ChevronRight, ShieldPlus } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
-import { useAsync } from '../../../app/navigation.tsx';
-import {
-  openScalpCase,
-  openScalpChapter,
-  openScalpPoint,
-  openScalpSafety,
-  openScalpZone,
-} from '../../../app/routes.tsx';
+import { useAsync } from '../../../ui/page.ts';
+import { openScalpCase, openScalpChapter, openScalpPoint, openScalpSafety, openScalpZone } from '../routes.ts';
 import { ScalpData, type ScalpBodyPoint } from '../model/scalp_data.ts';
 import {
   ALL_SUTURES,

@@ -3,7 +3,7 @@
 import { ScalpData, type ScalpZone } from '../model/scalp_data.ts';
 import { zoneLabel } from '../model/scalp_filters.ts';
 import { bodyPointTarget, zoneOfLink } from '../model/scalp_links.ts';
-import { openScalpChapter } from '../../../app/routes.tsx';
+import { openScalpChapter } from '../routes.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import {
   scalpBody,

@@ -2,8 +2,10 @@
 // a tap or a swipe. The typed query stays in the page's address, so a reload, a
 // bookmark or a shared link brings the same search back.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { nav, usePageSignal } from '../../../app/navigation.tsx';
-import { addressOf, EmbeddedScreen } from '../../../app/routes.tsx';
+import { usePageSignal } from '../../../ui/page.ts';
+import { EmbeddedScreen, updateAddress } from '../../../app/router.tsx';
+import { assistantRoutes } from '../../assistant/index.ts';
+import { searchRoutes } from '../routes.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { ScrollArea, Screen } from '../../../ui/screen.tsx';
 import { Loading } from '../../../ui/spinner.tsx';
@@ -29,8 +31,7 @@ function useQueryAddress(): (query: string) => void {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const params = { q: query };
-      const path = addressOf('find', params);
-      if (path && !page.aborted) nav.updateRef(page, { route: 'find', params, path });
+      updateAddress(searchRoutes.find, page, params);
     }, ADDRESS_DELAY_MS);
   };
 }
@@ -41,14 +42,20 @@ export default function FindScreen({ initialQuery = '' }: { initialQuery?: strin
     {
       id: 'symptoms',
       label: <span data-testid="tab-symptoms">По симптомам</span>,
-      content: () => <EmbeddedScreen name="search" props={{ initialQuery, onQueryChange }} fallback={<Loading />} />,
+      content: () => (
+        <EmbeddedScreen route={searchRoutes.search} props={{ initialQuery, onQueryChange }} fallback={<Loading />} />
+      ),
     },
     {
       id: 'books',
       label: <span data-testid="tab-books">По книгам</span>,
       content: () => (
         <ScrollArea>
-          <EmbeddedScreen name="assistant" props={{ initialQuestion: '', embedded: true }} fallback={<Loading />} />
+          <EmbeddedScreen
+            route={assistantRoutes.assistant}
+            props={{ initialQuestion: '', embedded: true }}
+            fallback={<Loading />}
+          />
         </ScrollArea>
       ),
     },

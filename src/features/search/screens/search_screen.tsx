@@ -33,11 +33,11 @@ import {
   type SearchRow,
   type SearchView,
 } from '../model/search_view.ts';
-import { openAssistant } from '../../../app/routes.tsx';
+import { openAssistant } from '../../assistant/index.ts';
 import { argb, tint } from '../../../ui/theme/colors.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
-import { JinProtocolCard } from '../../jin/components/jin_protocol_card.tsx';
-import { PointTile } from '../../atlas/components/points_list.tsx';
+import { JinProtocolCard } from '../../jin/index.ts';
+import { PointTile } from '../../atlas/index.ts';
 import { ScrollArea } from '../../../ui/screen.tsx';
 import { SearchField } from '../../../ui/search_field.tsx';
 import s from './search_screen.module.css';

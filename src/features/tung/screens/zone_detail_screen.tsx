@@ -6,8 +6,8 @@ import { zoneSchemesForLabel } from '../../../core/images.ts';
 import { countPoints } from '../../../core/plural.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { countSchemes } from '../model/tung_zones.ts';
-import { openSchemeViewer } from '../../../app/routes.tsx';
-import { PointTile } from '../../atlas/components/point_tile.tsx';
+import { openSchemeViewer } from '../../atlas/index.ts';
+import { CompactPointTile as PointTile } from '../../atlas/index.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import s from './zone_detail_screen.module.css';
 

@@ -7,12 +7,12 @@ import { countPoints } from '../../../core/plural.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { tungZones, zoneThumbImage } from '../model/tung_zones.ts';
-import { openZone } from '../../../app/routes.tsx';
+import { openZone } from '../routes.ts';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { ListTile } from '../../../ui/list_tile.tsx';
 import { Screen } from '../../../ui/screen.tsx';
 import { TabView } from '../../../ui/tab_view.tsx';
-import { WaaZoneList } from '../../waa/components/waa_zone_list.tsx';
+import { WaaZoneList } from '../../waa/index.ts';
 import s from './zones_screen.module.css';
 
 export default function ZonesScreen() {

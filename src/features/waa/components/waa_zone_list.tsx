@@ -7,11 +7,11 @@ import { assetUrl } from '../../../core/assets.ts';
 import { WAA_FOOT_IMAGE, WAA_HAND_IMAGE } from '../../../core/images.ts';
 import type { WaaZone } from '../../../core/records.ts';
 import { DataRepository } from '../../../core/repository.ts';
-import { openWaaSymptoms } from '../../../app/routes.tsx';
+import { openWaaSymptoms } from '../routes.ts';
 import { ACCENT } from '../../../ui/theme/colors.ts';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { MenuTile } from '../../../ui/menu_tile.tsx';
-import { PointTile } from '../../atlas/components/point_tile.tsx';
+import { CompactPointTile as PointTile } from '../../atlas/index.ts';
 import s from './waa_zone_list.module.css';
 
 /** A scheme in a box of its own aspect, on white, captioned; a missing file shows a plain panel. */

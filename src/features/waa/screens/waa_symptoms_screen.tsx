@@ -2,11 +2,12 @@
 // ankle point to needle. Read from its file each time the page opens; a row opens
 // its zone, and each point it names opens that point.
 import { useState, type CSSProperties } from 'react';
-import { useAsync } from '../../../app/navigation.tsx';
+import { useAsync } from '../../../ui/page.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { filterSymptoms, loadWaaSymptoms, waaPointRef, waaZoneColor, type SymptomSide } from '../model/waa_table.ts';
 import type { WaaSymptom } from '../model/waa_symptoms.ts';
-import { openPoint, openWaaZone } from '../../../app/routes.tsx';
+import { openPoint } from '../../atlas/index.ts';
+import { openWaaZone } from '../routes.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { EmptyState } from '../../../ui/empty_state.tsx';

@@ -1,7 +1,7 @@
 // The stack's own rules, and its life with a browser history (a fake one that,
 // like the browser, reports back and forward steps later, as events).
 import { describe, expect, it } from 'vitest';
-import { NavController, type HistoryPort, type PageRef } from './navigation.tsx';
+import { NavController, type HistoryPort, type PageRef } from './controller.ts';
 
 class FakeHistory implements HistoryPort {
   readonly events = new EventTarget();

@@ -3,8 +3,6 @@
 // forward brings it back. Covered pages stay mounted, so they keep their state and
 // scroll position. Each page carries its address, and every history entry the
 // whole stack's addresses, so a reload or a forward step can build the pages again.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import s from './navigation.module.css';
 
 /** Where a page lives: its route, the route's parameters and its address. */
 export interface PageRef {
@@ -13,16 +11,16 @@ export interface PageRef {
   readonly path: string;
 }
 
-interface Page {
+export interface Page<E> {
   readonly id: number;
-  readonly element: ReactNode;
+  readonly element: E;
   ref: PageRef | undefined;
   readonly settle: (result: unknown) => void;
   readonly life: AbortController;
 }
 
 /** Builds the page for an address again (after a reload, on a forward step). */
-export type PageBuilder = (ref: PageRef) => Promise<ReactNode | undefined>;
+export type PageBuilder<E> = (ref: PageRef) => Promise<E | undefined>;
 
 /** The part of the browser's history the stack uses; tests pass their own. */
 export interface HistoryPort {
@@ -49,13 +47,14 @@ function stackState(state: unknown): StackState | undefined {
   return { depth: v.depth, stack: v.stack, overlay: typeof v.overlay === 'number' ? v.overlay : undefined };
 }
 
-export class NavController {
-  private pages: readonly Page[] = [];
+/** The stack itself, free of React: `E` is what a page shows. */
+export class NavController<E = unknown> {
+  private pages: readonly Page<E>[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private history: HistoryPort | undefined;
   private rootPath = '/';
-  private builder: PageBuilder | undefined;
+  private builder: PageBuilder<E> | undefined;
   /** Results of pops asked for but not yet done, top page first. */
   private pendingPops: unknown[] = [];
   /** A back step has been asked of the history and its event has not come yet. */
@@ -74,9 +73,9 @@ export class NavController {
     return () => this.listeners.delete(l);
   };
 
-  readonly snapshot = (): readonly Page[] => this.pages;
+  readonly snapshot = (): readonly Page<E>[] => this.pages;
 
-  private set(pages: readonly Page[]): void {
+  private set(pages: readonly Page<E>[]): void {
     this.pages = pages;
     this.generation++;
     for (const l of [...this.listeners]) l();
@@ -93,20 +92,20 @@ export class NavController {
   }
 
   /** Sets the root page, when the stack is empty. */
-  setRoot(element: ReactNode): void {
+  setRoot(element: E): void {
     if (this.pages.length === 0) this.set([this.page(element, undefined, () => {})]);
   }
 
   /** How pages are built from their addresses; needed for reloads and forward steps. */
-  setBuilder(builder: PageBuilder): void {
+  setBuilder(builder: PageBuilder<E>): void {
     this.builder = builder;
   }
 
-  private page(element: ReactNode, ref: PageRef | undefined, settle: (r: unknown) => void): Page {
+  private page(element: E, ref: PageRef | undefined, settle: (r: unknown) => void): Page<E> {
     return { id: this.nextId++, element, ref, settle, life: new AbortController() };
   }
 
-  private entryState(pages: readonly Page[] = this.pages): { [STATE_KEY]: StackState } {
+  private entryState(pages: readonly Page<E>[] = this.pages): { [STATE_KEY]: StackState } {
     return {
       [STATE_KEY]: { depth: Math.max(0, pages.length - 1), stack: pages.slice(1).map((p) => p.ref ?? null) },
     };
@@ -116,12 +115,12 @@ export class NavController {
     return { [STATE_KEY]: { depth: state.depth, stack: state.stack } };
   }
 
-  private pathOf(page: Page | undefined): string {
+  private pathOf(page: Page<E> | undefined): string {
     return page?.ref?.path ?? this.rootPath;
   }
 
   /** Pushes a page; the promise settles with the pop's result when the page is popped. */
-  push<T = unknown>(element: ReactNode, ref?: PageRef): Promise<T | undefined> {
+  push<T = unknown>(element: E, ref?: PageRef): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const go = () => {
         const page = this.page(element, ref, resolve as (r: unknown) => void);
@@ -157,7 +156,7 @@ export class NavController {
   }
 
   /** Replaces the top page; the replaced page's push settles later, with the new page's pop. */
-  replace(element: ReactNode, ref?: PageRef): void {
+  replace(element: E, ref?: PageRef): void {
     const top = this.pages[this.pages.length - 1];
     top?.life.abort();
     const page = this.page(element, ref, top?.settle ?? (() => {}));
@@ -256,11 +255,11 @@ export class NavController {
     }
   }
 
-  private async build(refs: ReadonlyArray<PageRef | null>): Promise<Array<[ReactNode, PageRef]> | undefined> {
+  private async build(refs: ReadonlyArray<PageRef | null>): Promise<Array<[E, PageRef]> | undefined> {
     const builder = this.builder;
     if (!builder) return undefined;
     const generation = this.generation;
-    const out: Array<[ReactNode, PageRef]> = [];
+    const out: Array<[E, PageRef]> = [];
     for (const ref of refs) {
       if (!ref) return undefined;
       const element = await builder(ref).catch(() => undefined);
@@ -295,102 +294,4 @@ export class NavController {
     const built = await this.build([deepLink]);
     if (built && this.depth === 0) void this.push(built[0][0], built[0][1]);
   }
-}
-
-/** The process-wide stack, reachable from code outside components. */
-export const nav = new NavController();
-
-export interface PageInfo {
-  readonly isTop: boolean;
-  /** Whether this is the stack's bottom page (the home screen), which has no back arrow. */
-  readonly isRoot: boolean;
-  /** Aborted when the page leaves the stack: every state change after a wait checks it. */
-  readonly signal: AbortSignal;
-}
-
-const detached = new AbortController();
-const PageContext = createContext<PageInfo>({ isTop: true, isRoot: true, signal: detached.signal });
-
-/** Whether the calling component's page is the top one, and its lifetime signal. */
-export function usePage(): PageInfo {
-  return useContext(PageContext);
-}
-
-/** The lifetime signal of the calling component's page. */
-export function usePageSignal(): AbortSignal {
-  return useContext(PageContext).signal;
-}
-
-export function NavStack({ controller = nav, root }: { controller?: NavController; root: ReactNode }) {
-  controller.setRoot(root);
-  const pages = useSyncExternalStore(controller.subscribe, controller.snapshot);
-  useEffect(() => controller.attachHistory(), [controller]);
-  return (
-    <div className={s.stack}>
-      {pages.map((p, i) => {
-        const isTop = i === pages.length - 1;
-        return (
-          <div key={p.id} className={s.page} data-covered={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
-            <PageProvider isTop={isTop} isRoot={i === 0} signal={p.life.signal}>
-              {p.element}
-            </PageProvider>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-const infos = new WeakMap<AbortSignal, [PageInfo, PageInfo]>();
-
-function PageProvider(props: { isTop: boolean; isRoot: boolean; signal: AbortSignal; children: ReactNode }) {
-  const { isTop, isRoot, signal, children } = props;
-  // One stable value per page and state, so consumers rebuild only when the page is covered or uncovered.
-  let pair = infos.get(signal);
-  if (!pair) {
-    pair = [
-      { isTop: true, isRoot, signal },
-      { isTop: false, isRoot, signal },
-    ];
-    infos.set(signal, pair);
-  }
-  return <PageContext.Provider value={pair[isTop ? 0 : 1]}>{children}</PageContext.Provider>;
-}
-
-export type AsyncState<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'done'; readonly value: T }
-  | { readonly status: 'error'; readonly error: unknown };
-
-const LOADING = { status: 'loading' } as const;
-
-/**
- * Runs an asynchronous load for the calling page and gives its value or error.
- * The load's signal is aborted when the page is popped or `deps` change; a result
- * that arrives after that is dropped.
- */
-export function useAsync<T>(load: (signal: AbortSignal) => Promise<T>, deps: readonly unknown[]): AsyncState<T> {
-  const page = usePageSignal();
-  const [state, setState] = useState<{ deps: readonly unknown[]; value: AsyncState<T> }>({ deps, value: LOADING });
-  const current = sameDeps(state.deps, deps) ? state.value : LOADING;
-  useEffect(() => {
-    const own = new AbortController();
-    const signal = AbortSignal.any([page, own.signal]);
-    load(signal).then(
-      (value) => {
-        if (!signal.aborted) setState({ deps, value: { status: 'done', value } });
-      },
-      (error: unknown) => {
-        if (!signal.aborted) setState({ deps, value: { status: 'error', error } });
-      },
-    );
-    return () => own.abort();
-    // The caller's deps decide when the load runs again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page, ...deps]);
-  return current;
-}
-
-function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }

@@ -1,0 +1,2 @@
+// The book assistant.
+export * from './routes.ts';

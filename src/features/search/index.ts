@@ -1,0 +1,3 @@
+// The symptom search and the find page.
+export * from './routes.ts';
+export { systemTitle } from './model/ranking.ts';
