@@ -22,7 +22,7 @@ function emitBuildSettings(): Plugin {
 }
 
 // Scheme pictures (about 14 MB) stay out of the install-time precache, so the first start is not
-// slowed by them; the page warms a cache of its own with them after it has painted (src/offline.ts),
+// slowed by them; the page warms a cache of its own with them after it has painted (src/platform/offline.ts),
 // from the list this plugin writes (pictures.json: path and content hash of every picture).
 const PICTURE_DIRS = [
   'assets/data/img',
@@ -113,13 +113,13 @@ export default defineConfig({
         globIgnores: ['build_settings.json', ...PICTURE_GLOBS],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         cleanupOutdatedCaches: true,
-        // A new version waits and is switched in at the next start (see src/offline.ts).
+        // A new version waits and is switched in at the next start (see src/platform/offline.ts).
         skipWaiting: false,
         clientsClaim: false,
         importScripts: ['sw_update.js'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
-        // Pictures: from the cache the page warms (src/offline.ts), else from the network into it.
+        // Pictures: from the cache the page warms (src/platform/offline.ts), else from the network into it.
         runtimeCaching: [
           // The page saves each picture under its bare address; the server's "Vary: Accept-Encoding"
           // must not make a picture request with other headers miss it.

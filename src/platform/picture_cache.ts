@@ -1,5 +1,5 @@
 // Where the scheme pictures are kept for offline use: the cache the page fills
-// after its first paint (src/offline.ts) and the list of this version's pictures.
+// after its first paint (offline.ts) and the list of this version's pictures.
 export const PICTURE_CACHE = 'orvella-pictures';
 /** The cache entry that remembers each saved picture's content hash. */
 export const PICTURE_REVISIONS = 'pictures-revisions';
