@@ -56,6 +56,12 @@ const layerZones = [
     except: ['./index.ts', './routes.ts'],
     message: `The app imports ${f} through its index.ts or routes.ts.`,
   })),
+  // A screen is loaded by its feature's routes.ts alone (matched by folder), and opened through its opener.
+  {
+    target: './src/**/!(routes|*_routes).{ts,tsx}',
+    from: './src/**/screens/**/*.{ts,tsx}',
+    message: "A screen is imported only by its feature's routes.ts: open it through its opener.",
+  },
   // A feature may use the app only for its routes and openers.
   {
     target: './src/features',
@@ -90,23 +96,7 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      // A screen is loaded by its feature's routes.ts alone, and opened through its opener.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)screens/',
-              message: "A screen is imported only by its feature's routes.ts: open it through its opener.",
-            },
-          ],
-        },
-      ],
     },
-  },
-  {
-    files: ['src/**/routes.ts', 'src/app/*_routes.ts'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Pure code: no React, no DOM-bound modules.
