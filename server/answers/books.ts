@@ -12,7 +12,7 @@ import {
   type WaaZone,
 } from '../../src/core/index.ts';
 import { WaaSymptom } from '../../src/features/waa/model/waa_symptoms.ts';
-import { schoolOf, type SchoolKey } from '../../src/core/schools.ts';
+import { SCHOOL_KEYS, SCHOOLS, schoolOf, type SchoolKey } from '../../src/core/schools.ts';
 
 /** The searchable texts of an entry; each is weighted by the search. */
 export interface EntryTexts {
@@ -180,15 +180,14 @@ export function booksFrom(
   const of = (school: SchoolKey) => points.filter((p) => p.system === school).map((p) => pointEntry(p, school));
   const tcmByCode = new Map(points.filter((p) => p.system === 'tcm').map((p) => [normalizeAcuCode(p.code), p]));
   const all = countCitations([
-    ...of('tcm'),
-    ...of('tung'),
-    ...of('waa'),
+    ...SCHOOLS.filter((s) => s.records === 'points').flatMap((s) => of(s.key)),
     ...zones.map(zoneEntry),
     ...symptoms.map(symptomEntry),
     ...protocols.map((p) => protocolEntry(p, tcmByCode)),
   ]);
-  const school = (s: SchoolKey) => all.filter((e) => e.school === s);
-  return { tcm: school('tcm'), tung: school('tung'), waa: school('waa'), jin: school('jin') };
+  const books = {} as Record<SchoolKey, BookEntry[]>;
+  for (const key of SCHOOL_KEYS) books[key] = all.filter((e) => e.school === key);
+  return books;
 }
 
 /** Reads the packaged records in `dataDir`; a missing or malformed file is an error that names it. */
