@@ -71,6 +71,18 @@ const layerZones = [
   },
 ];
 
+// Colour values live in the theme and in the data tables; everything else names a token.
+const colourLiteral = [
+  {
+    selector: 'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]',
+    message: 'Colours come from the theme (src/ui/theme) or a data table.',
+  },
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Colours come from the theme (src/ui/theme) or a data table.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'coverage'] },
   {
@@ -113,6 +125,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/theme/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/core/meridians.ts',
+      'src/features/*/model/*_data.ts',
+      'src/features/*/model/*_table.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiteral] },
   },
   {
     // The server runs in Node: it reads the app's pure code, never its screens.

@@ -5,9 +5,8 @@
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { SCHOOL_KEYS } from '../src/core/schools.ts';
 import { COMPLAINTS } from '../scripts/search_quality.ts';
-
-const SCHOOLS = ['tcm', 'tung', 'waa', 'jin'];
 
 export interface LoadFigures {
   rate: number;
@@ -71,7 +70,7 @@ function percentile(sorted: number[], p: number): number {
 export async function benchLoad(rate = 200, seconds = 10): Promise<LoadFigures> {
   const server = await startServer();
   const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
-  const bodies = COMPLAINTS.flatMap(([q]) => SCHOOLS.map((system) => JSON.stringify({ question: q, system })));
+  const bodies = COMPLAINTS.flatMap(([q]) => SCHOOL_KEYS.map((system) => JSON.stringify({ question: q, system })));
   try {
     // A short warm-up, not counted.
     for (let i = 0; i < 50; i++) await post(agent, server.base, bodies[i % bodies.length]);

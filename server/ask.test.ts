@@ -11,7 +11,8 @@ import { buildApp } from './app.ts';
 import { DISCLAIMER } from './answers/compose.ts';
 import { CALL_FOR_HELP } from './answers/emergency.ts';
 import { readConfig } from './config.ts';
-import { SCHOOLS, type Clock } from './parts.ts';
+import { SCHOOL_KEYS } from '../src/core/schools.ts';
+import type { Clock } from './parts.ts';
 import { packagedBooks, testParts } from './test_support.ts';
 
 let root: string;
@@ -289,7 +290,7 @@ describe('schools', () => {
     async (question) => {
       const a = await app();
       const all = new Set<string>();
-      for (const system of SCHOOLS) {
+      for (const system of SCHOOL_KEYS) {
         const body = (await ask(a, { question, system })).json();
         expect(body.system).toBe(system);
         expect(body.sources.length).toBeGreaterThan(0);
@@ -380,7 +381,7 @@ describe('malformed requests', () => {
       let payload: string;
       const kind = rand();
       if (kind < 0.3) {
-        payload = JSON.stringify({ question: pick(values), system: pick([...values, ...SCHOOLS]) });
+        payload = JSON.stringify({ question: pick(values), system: pick([...values, ...SCHOOL_KEYS]) });
       } else if (kind < 0.5) {
         payload = JSON.stringify(pick(values));
       } else if (kind < 0.7) {

@@ -1,11 +1,5 @@
 // What the app is built from besides its settings; tests pass their own.
-
-export const SCHOOLS = ['tcm', 'tung', 'waa', 'jin'] as const;
-export type School = (typeof SCHOOLS)[number];
-
-export function isSchool(v: unknown): v is School {
-  return typeof v === 'string' && (SCHOOLS as readonly string[]).includes(v);
-}
+import type { SchoolKey } from '../src/core/schools.ts';
 
 /** The body of a 200 answer to a question. */
 export interface Answer {
@@ -15,14 +9,14 @@ export interface Answer {
   took: number;
   disclaimer: string;
   left: number;
-  system: School;
+  system: SchoolKey;
 }
 
 /** Answers a question from the books of one school. */
 export interface AnsweringService {
-  answer(question: string, system: School): Omit<Answer, 'took' | 'left'>;
+  answer(question: string, system: SchoolKey): Omit<Answer, 'took' | 'left'>;
   /** Records per school, for the health answer. */
-  readonly counts: Readonly<Record<School, number>>;
+  readonly counts: Readonly<Record<SchoolKey, number>>;
 }
 
 /** Counts questions per key; several server processes may share one store. */

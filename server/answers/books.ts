@@ -12,7 +12,7 @@ import {
   type WaaZone,
 } from '../../src/core/index.ts';
 import { WaaSymptom } from '../../src/features/waa/model/waa_symptoms.ts';
-import type { School } from '../parts.ts';
+import { SCHOOL_KEYS, SCHOOLS, schoolOf, type SchoolKey } from '../../src/core/schools.ts';
 
 /** The searchable texts of an entry; each is weighted by the search. */
 export interface EntryTexts {
@@ -27,7 +27,7 @@ export interface EntryTexts {
 
 export interface BookEntry {
   id: string;
-  school: School;
+  school: SchoolKey;
   /** Shown in bold: the code and the name. */
   title: string;
   /** The line under "Откуда взято": the book and the record. */
@@ -43,14 +43,9 @@ export interface BookEntry {
   cited: number;
 }
 
-export type Books = Readonly<Record<School, readonly BookEntry[]>>;
+export type Books = Readonly<Record<SchoolKey, readonly BookEntry[]>>;
 
-export const BOOK_TITLES: Readonly<Record<School, string>> = {
-  tcm: 'Атлас ТКМ',
-  tung: 'Точки Мастера Туна',
-  waa: 'WAA',
-  jin: 'Протоколы Цзиня',
-};
+const WAA_BOOK = schoolOf('waa').book;
 
 const NO_TEXTS: EntryTexts = {
   code: '',
@@ -62,9 +57,9 @@ const NO_TEXTS: EntryTexts = {
   combos: '',
 };
 
-function pointEntry(p: AcuPoint, school: School): BookEntry {
+function pointEntry(p: AcuPoint, school: SchoolKey): BookEntry {
   const title = `${p.code} ${p.name}`.trim();
-  const book = school === 'waa' ? 'WAA — точки' : BOOK_TITLES[school];
+  const book = school === 'waa' ? `${WAA_BOOK} — точки` : schoolOf(school).book;
   return {
     id: `${school}:point:${p.code}`,
     school,
@@ -95,7 +90,7 @@ function zoneEntry(z: WaaZone): BookEntry {
     id: `waa:zone:${z.id}`,
     school: 'waa',
     title,
-    source: `WAA — зоны: ${title}`,
+    source: `${WAA_BOOK} — зоны: ${title}`,
     code: '',
     texts: {
       ...NO_TEXTS,
@@ -115,7 +110,7 @@ function symptomEntry(s: WaaSymptom, i: number): BookEntry {
     id: `waa:symptom:${i}`,
     school: 'waa',
     title: s.code,
-    source: `WAA — таблица симптомов: ${s.name} → ${s.code}`,
+    source: `${WAA_BOOK} — таблица симптомов: ${s.name} → ${s.code}`,
     code: '',
     texts: { ...NO_TEXTS, code: s.points.join(' '), keywords: s.name },
     technique: '',
@@ -135,7 +130,7 @@ function protocolEntry(p: JinProtocol, tcmByCode: ReadonlyMap<string, AcuPoint>)
     id: `jin:${p.n}`,
     school: 'jin',
     title,
-    source: `${BOOK_TITLES.jin}: № ${p.n} «${p.title}»`,
+    source: `${schoolOf('jin').book}: № ${p.n} «${p.title}»`,
     code: '',
     texts: {
       ...NO_TEXTS,
@@ -182,18 +177,17 @@ export function booksFrom(
   zones: readonly WaaZone[],
   symptoms: readonly WaaSymptom[],
 ): Books {
-  const of = (school: School) => points.filter((p) => p.system === school).map((p) => pointEntry(p, school));
+  const of = (school: SchoolKey) => points.filter((p) => p.system === school).map((p) => pointEntry(p, school));
   const tcmByCode = new Map(points.filter((p) => p.system === 'tcm').map((p) => [normalizeAcuCode(p.code), p]));
   const all = countCitations([
-    ...of('tcm'),
-    ...of('tung'),
-    ...of('waa'),
+    ...SCHOOLS.filter((s) => s.records === 'points').flatMap((s) => of(s.key)),
     ...zones.map(zoneEntry),
     ...symptoms.map(symptomEntry),
     ...protocols.map((p) => protocolEntry(p, tcmByCode)),
   ]);
-  const school = (s: School) => all.filter((e) => e.school === s);
-  return { tcm: school('tcm'), tung: school('tung'), waa: school('waa'), jin: school('jin') };
+  const books = {} as Record<SchoolKey, BookEntry[]>;
+  for (const key of SCHOOL_KEYS) books[key] = all.filter((e) => e.school === key);
+  return books;
 }
 
 /** Reads the packaged records in `dataDir`; a missing or malformed file is an error that names it. */

@@ -1,7 +1,6 @@
 // The answer in the app's light markup: a heading, the best records as
 // bullets with why they fit, a technique or caution line, a closing line.
-import { systemTitle } from '../../src/features/search/model/index.ts';
-import type { School } from '../parts.ts';
+import { ASK_LIMITS, schoolTitle, type SchoolKey } from '../../src/core/schools.ts';
 import type { BookEntry, EntryTexts } from './books.ts';
 import { CALL_FOR_HELP, type RedFlag } from './emergency.ts';
 import type { Hit } from './search.ts';
@@ -11,8 +10,6 @@ export const DISCLAIMER =
   'Справка по книгам для специалистов по иглоукалыванию, не назначение лечения. Диагноз, выбор точек и ' +
   'противопоказания определяет врач после осмотра.';
 
-const MAX_RECORDS = 5;
-const MIN_RECORDS = 3;
 // Records scoring below this share of the best one are left out once three are listed.
 const SCORE_SHARE = 0.35;
 
@@ -20,7 +17,9 @@ const SCORE_SHARE = 0.35;
 export function chooseHits(hits: readonly Hit[]): Hit[] {
   if (hits.length === 0) return [];
   const best = hits[0].score;
-  const chosen = hits.slice(0, MAX_RECORDS).filter((h, i) => i < MIN_RECORDS || h.score >= best * SCORE_SHARE);
+  const chosen = hits
+    .slice(0, ASK_LIMITS.citedMax)
+    .filter((h, i) => i < ASK_LIMITS.citedMin || h.score >= best * SCORE_SHARE);
   return chosen;
 }
 
@@ -116,7 +115,7 @@ export interface Composed {
 
 export function composeAnswer(
   question: string,
-  system: School,
+  system: SchoolKey,
   hits: readonly Hit[],
   flags: readonly RedFlag[],
 ): Composed {
@@ -125,7 +124,7 @@ export function composeAnswer(
     lines.push(CALL_FOR_HELP, ...flags.map((f) => f.advice), 'Иглоукалывание здесь не заменяет неотложную помощь.');
     lines.push('---');
   }
-  const title = systemTitle(system);
+  const title = schoolTitle(system);
   lines.push(`## По книгам школы «${title}»`);
   lines.push(`Жалоба: ${clip(plain(question), 120)}`);
   lines.push('');

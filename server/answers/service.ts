@@ -1,20 +1,20 @@
 // The answering service: the question searched in the books of one school
 // only, the answer composed from the best records, red flags first.
-import type { AnsweringService, Answer, School } from '../parts.ts';
-import { SCHOOLS } from '../parts.ts';
+import { SCHOOL_KEYS, type SchoolKey } from '../../src/core/schools.ts';
+import type { AnsweringService, Answer } from '../parts.ts';
 import type { Books } from './books.ts';
 import { composeAnswer, DISCLAIMER } from './compose.ts';
 import { redFlags } from './emergency.ts';
 import { BookIndex } from './search.ts';
 
 export class BookService implements AnsweringService {
-  private readonly indexes: Readonly<Record<School, BookIndex>>;
-  readonly counts: Readonly<Record<School, number>>;
+  private readonly indexes: Readonly<Record<SchoolKey, BookIndex>>;
+  readonly counts: Readonly<Record<SchoolKey, number>>;
 
   constructor(books: Books) {
-    const indexes = {} as Record<School, BookIndex>;
-    const counts = {} as Record<School, number>;
-    for (const school of SCHOOLS) {
+    const indexes = {} as Record<SchoolKey, BookIndex>;
+    const counts = {} as Record<SchoolKey, number>;
+    for (const school of SCHOOL_KEYS) {
       indexes[school] = new BookIndex(books[school]);
       counts[school] = books[school].length;
     }
@@ -22,7 +22,7 @@ export class BookService implements AnsweringService {
     this.counts = counts;
   }
 
-  answer(question: string, system: School): Omit<Answer, 'took' | 'left'> {
+  answer(question: string, system: SchoolKey): Omit<Answer, 'took' | 'left'> {
     const flags = redFlags(question);
     const hits = this.indexes[system].search(question);
     const { answer, sources } = composeAnswer(question, system, hits, flags);

@@ -3,14 +3,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import type { ServerConfig } from '../config.ts';
-import { isSchool, SCHOOLS, type AppParts, type School } from '../parts.ts';
+import { ASK_LIMITS, isSchoolKey, SCHOOL_KEYS, type SchoolKey } from '../../src/core/schools.ts';
+import type { AppParts } from '../parts.ts';
 
-export const MAX_QUESTION = 300;
+const MAX_QUESTION = ASK_LIMITS.questionLength;
 export const MAX_BODY = 4096;
 
-const SCHOOL_LIST = SCHOOLS.join(', ');
+const SCHOOL_LIST = SCHOOL_KEYS.join(', ');
 
-export type Checked = { question: string; system: School } | { detail: string };
+export type Checked = { question: string; system: SchoolKey } | { detail: string };
 
 function shown(v: string): string {
   const chars = [...v];
@@ -32,7 +33,8 @@ export function checkRequest(body: unknown): Checked {
     return { detail: `Не выбрана школа: укажите в поле «system» одну из: ${SCHOOL_LIST}.` };
   }
   if (typeof system !== 'string') return { detail: `Поле «system» должно быть текстом: ${SCHOOL_LIST}.` };
-  if (!isSchool(system)) return { detail: `Неизвестная школа «${shown(system)}»: выберите одну из: ${SCHOOL_LIST}.` };
+  if (!isSchoolKey(system))
+    return { detail: `Неизвестная школа «${shown(system)}»: выберите одну из: ${SCHOOL_LIST}.` };
   return { question: q, system };
 }
 

@@ -1,9 +1,9 @@
 // The book assistant's exchange with the answering service, without the
 // screen: the state the screen renders, the pre-check, the request with its
 // one-second ticker and 210-second limit, and a message for every failure.
+import { isObject, textForm, type JsonObject } from '../../core/json_read.ts';
+import { DEFAULT_SCHOOL, type SchoolKey } from '../../core/schools.ts';
 import { settings } from '../../platform/settings.ts';
-
-export type JsonObject = { [key: string]: unknown };
 
 export const MESSAGES = {
   empty: 'Напишите жалобу — например «ишиас, прострел в ногу»',
@@ -24,19 +24,11 @@ export const TICK_MS = 1_000;
 export function decode(body: string): JsonObject {
   try {
     const v: unknown = JSON.parse(body);
-    if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as JsonObject;
+    if (isObject(v)) return v;
   } catch {
     // not JSON: the text itself is the detail
   }
   return { detail: body };
-}
-
-/** The plain text form of a JSON value: a text as it is, numbers in decimal, lists and objects as JSON. */
-export function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
 }
 
 export function errorText(status: number, body: JsonObject): string {
@@ -152,8 +144,7 @@ export async function online(deps: Partial<AssistantDeps> = {}): Promise<boolean
 
 export interface AssistantState {
   readonly question: string;
-  /** The selected school: "tcm", "tung", "waa" or "jin". */
-  readonly system: string;
+  readonly system: SchoolKey;
   readonly loading: boolean;
   readonly elapsedSeconds: number;
   readonly error: string | undefined;
@@ -195,7 +186,7 @@ export class AssistantSession {
     this.blur = opts.blur ?? (() => {});
     this.state = Object.freeze({
       question: opts.initialQuestion ?? '',
-      system: 'tcm',
+      system: DEFAULT_SCHOOL,
       loading: false,
       elapsedSeconds: 0,
       error: undefined,
@@ -221,7 +212,7 @@ export class AssistantSession {
   }
 
   /** Works while a request runs too; the answer then still comes from the school it was asked of. */
-  setSystem(system: string): void {
+  setSystem(system: SchoolKey): void {
     this.set({ system });
   }
 
@@ -264,7 +255,7 @@ export class AssistantSession {
   }
 
   /** Sends the request and reads the whole response, within the limit. */
-  private async exchange(question: string, system: string): Promise<{ status: number; text: string }> {
+  private async exchange(question: string, system: SchoolKey): Promise<{ status: number; text: string }> {
     const controller = new AbortController();
     let timedOut = false;
     const limit = this.deps.setTimeout(() => {

@@ -1,3 +1,2 @@
 // The symptom search and the find page.
 export * from './routes.ts';
-export { systemTitle } from './model/ranking.ts';

@@ -3,12 +3,13 @@
 // live in one AssistantSession per screen, ended when the screen closes.
 import { CircleAlert, Sparkles, TriangleAlert } from 'lucide-react';
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AssistantSession, textForm, type AssistantState, type JsonObject } from '../assistant_client.ts';
-import { systemTitle } from '../../search/index.ts';
+import { AssistantSession, type AssistantState } from '../assistant_client.ts';
+import { textForm, type JsonObject } from '../../../core/json_read.ts';
+import { ASK_LIMITS, SCHOOLS, schoolTitle } from '../../../core/schools.ts';
 import { usePageSignal } from '../../../ui/page.ts';
 import { updateAddress } from '../../../app/router.tsx';
 import { assistantRoutes } from '../routes.ts';
-import { tint } from '../../../ui/theme/colors.ts';
+import { schoolColor, tint } from '../../../ui/theme/colors.ts';
 import { AnswerText } from '../components/answer_text.tsx';
 import { Button } from '../../../ui/button.tsx';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
@@ -16,21 +17,7 @@ import { Screen } from '../../../ui/screen.tsx';
 import { Spinner } from '../../../ui/spinner.tsx';
 import s from './assistant_screen.module.css';
 
-/** The schools in the order of their chips, each in the colour the assistant shows it in. */
-const ASSISTANT_SCHOOLS: ReadonlyArray<{ readonly key: string; readonly color: number }> = [
-  { key: 'tcm', color: 0xff4fd1c5 },
-  { key: 'tung', color: 0xff7f9cf5 },
-  { key: 'waa', color: 0xfff6ad55 },
-  { key: 'jin', color: 0xfff687b3 },
-];
-
-const DEFAULT_COLOR = 0xff4fd1c5;
-
-function schoolColor(key: string): number {
-  return ASSISTANT_SCHOOLS.find((school) => school.key === key)?.color ?? DEFAULT_COLOR;
-}
-
-const MAX_QUESTION = 300;
+const MAX_QUESTION = ASK_LIMITS.questionLength;
 
 const INTRO =
   'Опишите жалобу своими словами и выберите школу. Ассистент ищет ответ по книгам этой школы — и не смешивает ' +
@@ -112,7 +99,7 @@ function AssistantColumn({ session, state }: { session: AssistantSession; state:
       <QuestionField value={state.question} onChange={(q) => session.setQuestion(q)} />
       <p className={s.label}>По какой школе отвечать?</p>
       <ChipRow wrap label="По какой школе отвечать?">
-        {ASSISTANT_SCHOOLS.map(({ key }) => (
+        {SCHOOLS.map(({ key }) => (
           <SchoolChip key={key} school={key} selected={key === state.system} onTap={() => session.setSystem(key)} />
         ))}
       </ChipRow>
@@ -169,7 +156,7 @@ function QuestionField({ value, onChange }: { value: string; onChange: (value: s
 function SchoolChip({ school, selected, onTap }: { school: string; selected: boolean; onTap: () => void }) {
   return (
     <Chip outline selected={selected} color={schoolColor(school)} onClick={onTap}>
-      <span className={selected ? undefined : s.idleTitle}>{systemTitle(school)}</span>
+      <span className={selected ? undefined : s.idleTitle}>{schoolTitle(school)}</span>
     </Chip>
   );
 }
@@ -181,7 +168,7 @@ function ProgressCard({ system, seconds }: { system: string; seconds: number }) 
       <div className={s.progressText}>
         {/* Announced once when the wait starts, not at every tick. */}
         <p className={s.progressLine} aria-live="off">
-          {`Читаю книги по школе «${systemTitle(system)}» · ${seconds} с`}
+          {`Читаю книги по школе «${schoolTitle(system)}» · ${seconds} с`}
         </p>
         <p className={s.note}>Обычно 20–60 секунд. Можно убрать экран — ответ не потеряется.</p>
       </div>
@@ -210,7 +197,7 @@ function AnswerCard({ answer, system }: { answer: JsonObject; system: string }) 
     <section className={s.answer} aria-label="Ответ по книгам">
       <div className={s.answerHead}>
         <span className={s.badge} style={tint(schoolColor(school))}>
-          {systemTitle(school)}
+          {schoolTitle(school)}
         </span>
         {present(answer.took) && <span className={s.took}>{`${textForm(answer.took)} с`}</span>}
       </div>

@@ -27,7 +27,7 @@ import { Recents } from '../../../platform/recents.ts';
 import { addressOf } from '../../../app/router.tsx';
 import { atlasRoutes, openPoint } from '../routes.ts';
 import { settings } from '../../../platform/settings.ts';
-import { tint } from '../../../ui/theme/colors.ts';
+import { TEAL, tint } from '../../../ui/theme/colors.ts';
 import { Button } from '../../../ui/button.tsx';
 import { ComboLine } from '../components/combo_line.tsx';
 import { Dialog } from '../../../ui/dialog.tsx';
@@ -38,8 +38,6 @@ import { Screen } from '../../../ui/screen.tsx';
 import { SectionCard } from '../../../ui/section_card.tsx';
 import { showToast } from '../../../ui/toast.tsx';
 import s from './point_detail_screen.module.css';
-
-const TEAL = 0xff4fd1c5;
 
 const ICONS: Record<SectionIcon, LucideIcon> = {
   meridian: Waypoints,

@@ -4,11 +4,11 @@
 import { ChevronRight, CircleMinus } from 'lucide-react';
 import type { JinPoint, JinProtocol } from '../../../core/records.ts';
 import { openPoint } from '../../atlas/index.ts';
-import { tint } from '../../../ui/theme/colors.ts';
+import { schoolColor, tint } from '../../../ui/theme/colors.ts';
 import { PointImage } from '../../atlas/index.ts';
 import s from './jin_protocol_card.module.css';
 
-const GOLD = 0xffe0b85f;
+const GOLD = schoolColor('jin');
 /** Diagnosis codes shown per protocol. */
 const ICD_SHOWN = 5;
 

@@ -10,17 +10,6 @@ export interface PointMatch {
   readonly reason: string;
 }
 
-const SYSTEM_TITLES: Readonly<Record<string, string>> = {
-  tcm: 'ТКМ — классика',
-  tung: 'Мастер Тун',
-  waa: 'WAA — 6 зон',
-  jin: 'Три иглы Цзиня',
-};
-
-export function systemTitle(key: string): string {
-  return SYSTEM_TITLES[key] ?? key;
-}
-
 /** A point's lower-cased texts. Records never change, so each is lowered once. */
 interface Lowered {
   keywords: string;

@@ -9,7 +9,6 @@ import {
   rankPoints,
   reasonFor,
   sentenceAround,
-  systemTitle,
 } from './ranking.ts';
 import { AcuPoint, JinProtocol } from '../../../core/records.ts';
 
@@ -187,16 +186,6 @@ describe('grouping and filters', () => {
     const jin = [new JinProtocol({ title: 'Три иглы носа', indications: 'насморк' })];
     expect(filterJinProtocols(jin, '')).toEqual([]);
     expect(filterJinProtocols(jin, 'иглы насморк')).toHaveLength(1);
-  });
-
-  it('titles the four systems and passes others through', () => {
-    expect(['tcm', 'tung', 'waa', 'jin', 'x'].map(systemTitle)).toEqual([
-      'ТКМ — классика',
-      'Мастер Тун',
-      'WAA — 6 зон',
-      'Три иглы Цзиня',
-      'x',
-    ]);
   });
 });
 

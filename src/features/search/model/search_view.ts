@@ -5,11 +5,12 @@
 import { filterJinProtocols, filterPoints, groupMatchesBySystem, rankPoints, type PointMatch } from './ranking.ts';
 import { queryWords } from './query.ts';
 import type { AcuPoint, JinProtocol } from '../../../core/records.ts';
+import { SCHOOLS, type SchoolKey } from '../../../core/schools.ts';
 
 /** The schools whose points are listed, in the order the results show them. */
-export const POINT_SCHOOLS: readonly string[] = ['tcm', 'tung', 'waa'];
+export const POINT_SCHOOLS: readonly SchoolKey[] = SCHOOLS.filter((s) => s.records === 'points').map((s) => s.key);
 /** The school of Jin's protocols, listed after the point schools. */
-export const JIN_SCHOOL = 'jin';
+export const JIN_SCHOOL: SchoolKey = 'jin';
 /** How many points of a school show before its "more" row is tapped. */
 export const TOP_PER_SCHOOL = 3;
 

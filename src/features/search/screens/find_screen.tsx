@@ -1,23 +1,15 @@
 // The find page: the symptom search and the book assistant as two tabs, switched by
 // a tap or a swipe. The typed query stays in the page's address, so a reload, a
 // bookmark or a shared link brings the same search back.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageSignal } from '../../../ui/page.ts';
 import { EmbeddedScreen, updateAddress } from '../../../app/router.tsx';
 import { assistantRoutes } from '../../assistant/index.ts';
 import { searchRoutes } from '../routes.ts';
-import { argb } from '../../../ui/theme/colors.ts';
 import { ScrollArea, Screen } from '../../../ui/screen.tsx';
 import { Loading } from '../../../ui/spinner.tsx';
 import { TabView, type Tab } from '../../../ui/tab_view.tsx';
 import s from './find_screen.module.css';
-
-const COLORS = {
-  '--page': argb(0xff0a0a12),
-  '--tab-indicator': argb(0xff4fd1c5),
-  '--tab-selected': argb(0xffe8eef9),
-  '--tab-label': argb(0xff6f7d97),
-} as CSSProperties;
 
 // Browsers limit how often a page may rewrite its address (Safari: 100 times in 10 s).
 const ADDRESS_DELAY_MS = 500;
@@ -61,7 +53,7 @@ export default function FindScreen({ initialQuery = '' }: { initialQuery?: strin
     },
   ];
   return (
-    <div className={s.find} style={COLORS}>
+    <div className={s.find}>
       <Screen title="Поиск" scroll={false}>
         <TabView tabs={tabs} label="Поиск" scroll={false} />
       </Screen>

@@ -19,8 +19,8 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { extraPointsRow, meridianTable } from '../../../core/meridians.ts';
-import { systemTitle } from '../model/ranking.ts';
 import type { AcuPoint } from '../../../core/records.ts';
+import { schoolTitle } from '../../../core/schools.ts';
 import { layRows, rowsInView, sameRows } from '../../../ui/row_layout.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import {
@@ -34,22 +34,13 @@ import {
   type SearchView,
 } from '../model/search_view.ts';
 import { openAssistant } from '../../assistant/index.ts';
-import { argb, tint } from '../../../ui/theme/colors.ts';
+import { argb, schoolColor, TEAL, tint } from '../../../ui/theme/colors.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { JinProtocolCard } from '../../jin/index.ts';
 import { PointTile } from '../../atlas/index.ts';
 import { ScrollArea } from '../../../ui/screen.tsx';
 import { SearchField } from '../../../ui/search_field.tsx';
 import s from './search_screen.module.css';
-
-/** The colour of each school's dot, header and "more" row on this screen. */
-const SCHOOL_COLORS: Readonly<Record<string, number>> = {
-  tcm: 0xff4fd1c5,
-  tung: 0xff7f9cf5,
-  waa: 0xfff6ad55,
-  [JIN_SCHOOL]: 0xffe0b85f,
-};
-const TEAL = 0xff4fd1c5;
 
 const EXAMPLES: readonly string[] = ['кашель', 'бессонница', 'боль в пояснице', 'головная боль', 'изжога', 'тревога'];
 
@@ -547,7 +538,7 @@ function RowContent({ row, scrolling, onToggle }: RowProps) {
 }
 
 function schoolStyle(school: string) {
-  return tint(SCHOOL_COLORS[school] ?? TEAL);
+  return tint(schoolColor(school));
 }
 
 /** The header's id, which the school's "more" row names as its description. */
@@ -557,7 +548,7 @@ function SchoolHeader({ school, count }: { school: string; count: number }) {
   return (
     <h2 id={schoolHeaderId(school)} className={s.school} style={schoolStyle(school)}>
       <span className={s.schoolDot} aria-hidden="true" />
-      <span className={s.schoolTitle}>{systemTitle(school)}</span>
+      <span className={s.schoolTitle}>{schoolTitle(school)}</span>
       <span className={s.schoolCount}>· {count}</span>
       <span className={s.rule} aria-hidden="true" />
     </h2>
