@@ -17,7 +17,7 @@ import {
 } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import { useFavorites } from '../../platform/favorites.ts';
-import { countPoints } from '../../core/plural.ts';
+import { countOf } from '../../core/plural.ts';
 import type { AcuPoint } from '../../core/records.ts';
 import { DataRepository } from '../../core/repository.ts';
 import { useRecents } from '../../platform/recents.ts';
@@ -188,7 +188,7 @@ function PrimaryCard({ total, onTap }: { total: number; onTap: () => void }) {
     <Card
       icon={MapPin}
       title="Точки акупунктуры"
-      line={`${countPoints(total)} · 4 системы`}
+      line={`${countOf(total, 'точка')} · 4 системы`}
       color={ACCENT}
       className={s.primary}
       onTap={onTap}
