@@ -59,6 +59,19 @@ function pictureList(): Plugin {
   };
 }
 
+// Sizes of the scalp atlas that the dashboard shows: its files are read only when the
+// atlas opens, so they are counted here, from the same packaged files.
+function dataCounts(): { scalpZones: number; scalpCases: number } {
+  const list = (file: string, key: string): unknown[] => {
+    const v = (JSON.parse(readFileSync(join('public/assets/data/scalp', file), 'utf8')) as Record<string, unknown>)[
+      key
+    ];
+    if (!Array.isArray(v)) throw new Error(`assets/data/scalp/${file}: «${key}» is not a list`);
+    return v;
+  };
+  return { scalpZones: list('zones.json', 'zones').length, scalpCases: list('cases.json', 'cases').length };
+}
+
 export default defineConfig({
   // Every built address is absolute from the app's root, so nested page addresses
   // (/p/GI4, /find?q=…) load the same files.
@@ -66,6 +79,7 @@ export default defineConfig({
   define: {
     __ORVELLA_SETTINGS__: JSON.stringify(settings),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __DATA_COUNTS__: JSON.stringify(dataCounts()),
   },
   build: {
     // Every browser the app supports preloads modules itself. The home screen's files

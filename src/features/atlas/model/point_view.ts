@@ -5,7 +5,8 @@ import type { PointsFilter } from './points_filter.ts';
 
 export { ALL_POINTS, FAVORITE_POINTS, sameFilter, type PointsFilter } from './points_filter.ts';
 export { isPackagedPicture } from '../../../core/assets.ts';
-import { meridianByCode, meridianTable, type MeridianInfo } from '../../../core/meridians.ts';
+import { meridianByCode } from '../../../core/meridians.ts';
+export { meridianRows, type MeridianRow } from '../../../core/meridians.ts';
 import { assetUrl } from '../../../core/assets.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { pointImageUrl } from '../../../core/images.ts';
@@ -114,18 +115,6 @@ export function referenceLine(siteUrl: string): string {
     .replace(/[/?#].*$/, '')
     .toLowerCase();
   return `Подробнее в справочнике: ${host}/point/`;
-}
-
-export interface MeridianRow {
-  readonly meridian: MeridianInfo;
-  readonly count: number;
-}
-
-/** The channels that at least one point names in `mer_id`, in table order, with their counts. */
-export function meridianRows(points: readonly AcuPoint[]): MeridianRow[] {
-  const counts = new Map<string, number>();
-  for (const p of points) counts.set(p.mer_id, (counts.get(p.mer_id) ?? 0) + 1);
-  return meridianTable.filter((m) => counts.has(m.code)).map((m) => ({ meridian: m, count: counts.get(m.code)! }));
 }
 
 /** The points of one channel, in the repository's order. */
