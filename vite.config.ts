@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './build_settings.ts';
+import { PICTURE_CACHE } from './src/platform/storage_keys.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const settings = readBuildSettings(process.env);
@@ -140,7 +141,7 @@ export default defineConfig({
           {
             urlPattern: PICTURE_URL,
             handler: 'CacheFirst',
-            options: { cacheName: 'orvella-pictures', matchOptions: { ignoreVary: true } },
+            options: { cacheName: PICTURE_CACHE, matchOptions: { ignoreVary: true } },
           },
         ],
       },
