@@ -62,7 +62,7 @@ function pictureList(): Plugin {
 
 // Sizes of the scalp atlas that the dashboard shows: its files are read only when the
 // atlas opens, so they are counted here, from the same packaged files.
-function dataCounts(): { scalpZones: number; scalpCases: number } {
+function scalpCounts(): { zones: number; cases: number } {
   const list = (file: string, key: string): unknown[] => {
     const v = (JSON.parse(readFileSync(join('public/assets/data/scalp', file), 'utf8')) as Record<string, unknown>)[
       key
@@ -70,7 +70,7 @@ function dataCounts(): { scalpZones: number; scalpCases: number } {
     if (!Array.isArray(v)) throw new Error(`assets/data/scalp/${file}: «${key}» is not a list`);
     return v;
   };
-  return { scalpZones: list('zones.json', 'zones').length, scalpCases: list('cases.json', 'cases').length };
+  return { zones: list('zones.json', 'zones').length, cases: list('cases.json', 'cases').length };
 }
 
 export default defineConfig({
@@ -80,7 +80,7 @@ export default defineConfig({
   define: {
     __ORVELLA_SETTINGS__: JSON.stringify(settings),
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __DATA_COUNTS__: JSON.stringify(dataCounts()),
+    __SCALP_COUNTS__: JSON.stringify(scalpCounts()),
   },
   build: {
     // Every browser the app supports preloads modules itself. The home screen's files

@@ -4,6 +4,6 @@ import type { BuildSettings } from '../build_settings.ts';
 declare global {
   const __ORVELLA_SETTINGS__: BuildSettings;
   const __APP_VERSION__: string;
-  /** Sizes of data files the first screen does not load, counted at build time. */
-  const __DATA_COUNTS__: { scalpZones: number; scalpCases: number };
+  /** The scalp atlas's sizes, counted at build time (its files load only when it opens). */
+  const __SCALP_COUNTS__: { zones: number; cases: number };
 }

@@ -173,10 +173,7 @@ export interface SectionItem {
 
 // Scalp files are read only when the scalp atlas opens; their sizes are counted when
 // the app is built, so the first screen shows them without loading the files.
-const builtScalpCounts: SectionData['scalp'] =
-  typeof __DATA_COUNTS__ === 'undefined'
-    ? undefined
-    : { zones: __DATA_COUNTS__.scalpZones, cases: __DATA_COUNTS__.scalpCases };
+const builtScalpCounts: SectionData['scalp'] = typeof __SCALP_COUNTS__ === 'undefined' ? undefined : __SCALP_COUNTS__;
 
 /** The data the counts are read from: the repository, loaded before any menu shows. */
 export function sectionData(): SectionData {
