@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './build_settings.ts';
+import { PICTURE_CACHE } from './src/platform/storage_keys.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const settings = readBuildSettings(process.env);
@@ -59,6 +60,19 @@ function pictureList(): Plugin {
   };
 }
 
+// Sizes of the scalp atlas that the dashboard shows: its files are read only when the
+// atlas opens, so they are counted here, from the same packaged files.
+function scalpCounts(): { zones: number; cases: number } {
+  const list = (file: string, key: string): unknown[] => {
+    const v = (JSON.parse(readFileSync(join('public/assets/data/scalp', file), 'utf8')) as Record<string, unknown>)[
+      key
+    ];
+    if (!Array.isArray(v)) throw new Error(`assets/data/scalp/${file}: «${key}» is not a list`);
+    return v;
+  };
+  return { zones: list('zones.json', 'zones').length, cases: list('cases.json', 'cases').length };
+}
+
 export default defineConfig({
   // Every built address is absolute from the app's root, so nested page addresses
   // (/p/GI4, /find?q=…) load the same files.
@@ -66,6 +80,7 @@ export default defineConfig({
   define: {
     __ORVELLA_SETTINGS__: JSON.stringify(settings),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __SCALP_COUNTS__: JSON.stringify(scalpCounts()),
   },
   build: {
     // Every browser the app supports preloads modules itself. The home screen's files
@@ -126,7 +141,7 @@ export default defineConfig({
           {
             urlPattern: PICTURE_URL,
             handler: 'CacheFirst',
-            options: { cacheName: 'orvella-pictures', matchOptions: { ignoreVary: true } },
+            options: { cacheName: PICTURE_CACHE, matchOptions: { ignoreVary: true } },
           },
         ],
       },

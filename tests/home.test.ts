@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { countOf } from '../src/core/plural.ts';
 import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
 
 const { browser } = sharedBrowser();
@@ -86,6 +87,63 @@ describe('every section opens from the tabs, and back returns to the tab', () =>
     ] as const) {
       await visit(page, 'Ещё', button(page, name), heading);
     }
+    await context.close();
+  });
+});
+
+describe('the menus agree with each other and with the data', () => {
+  it('draws a section in one colour and one icon on the dashboard, Tools and More', async () => {
+    const { context, page } = await phone(browser());
+    await openHome(page);
+    const look = (tile: Locator) =>
+      tile.evaluate((b: HTMLElement) => ({
+        tint: b.style.getPropertyValue('--tint'),
+        icon: b.querySelector('svg')?.getAttribute('class'),
+      }));
+    const grid = page.locator('#home-panel-0').getByRole('list').filter({ hasText: 'Ма Даньян' });
+    const home = {
+      tongueQuick: await look(button(page, 'Язык')),
+      tongueTile: await look(grid.getByRole('button', { name: /^Язык/ })),
+      pulse: await look(button(page, 'Пульс')),
+      maDanyang: await look(grid.getByRole('button', { name: /^Ма Даньян/ })),
+    };
+    await page.getByRole('tab', { name: 'Инструменты' }).click();
+    const tools = {
+      tongue: await look(page.locator('#home-panel-3').getByRole('button', { name: /^Язык/ })),
+      pulse: await look(page.locator('#home-panel-3').getByRole('button', { name: /^Пульс/ })),
+    };
+    await page.getByRole('tab', { name: 'Ещё' }).click();
+    const maDanyang = await look(page.locator('#home-panel-4').getByRole('button', { name: /^12 точек Ма Даньяна/ }));
+
+    expect(home.tongueQuick.tint).not.toBe(home.pulse.tint);
+    expect([home.tongueTile, tools.tongue]).toEqual([home.tongueQuick, home.tongueQuick]);
+    expect(tools.pulse).toEqual(home.pulse);
+    expect(maDanyang).toEqual(home.maDanyang);
+    await context.close();
+  });
+
+  it('reads the counts on the dashboard and Tools from the packaged data', async () => {
+    const data = (file: string) =>
+      JSON.parse(readFileSync(`public/assets/data/${file}`, 'utf8')) as Record<string, unknown[]>;
+    const points = data('points_unified.json').items as Array<{ system?: string; mer_id?: string }>;
+    const { context, page } = await phone(browser());
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Меридианы' }).click();
+    const channels = page.locator('#home-panel-2').getByRole('button');
+    await expect.poll(() => channels.count()).toBeGreaterThan(0);
+    const expected = [
+      countOf(await channels.count(), 'канал'),
+      `Запястье и лодыжка · ${countOf(points.filter((p) => p.system === 'waa').length, 'точка')}`,
+      `Scalp-KT · ${countOf(data('scalp/zones.json').zones.length, 'зона')}, ${countOf(data('scalp/cases.json').cases.length, 'разбор')}`,
+    ];
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    for (const text of expected) await shown(page.locator('#home-panel-0').getByText(text, { exact: true }));
+    await page.getByRole('tab', { name: 'Инструменты' }).click();
+    await shown(
+      page
+        .locator('#home-panel-3')
+        .getByText(countOf(data('iching.json').items.length, 'гексаграмма'), { exact: true }),
+    );
     await context.close();
   });
 });

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { countOf } from '../src/core/plural.ts';
 import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
 
 const { browser } = sharedBrowser();
@@ -80,6 +81,16 @@ describe('the points tab', () => {
     }
     await filter.fill('нет-такого-слова');
     await shown(page.getByText('Ничего не найдено'));
+
+    // "ё" typed as "е" finds the same points, as in the symptom search.
+    const found: Array<[number, (string | null)[]]> = [];
+    for (const query of ['жёлчный', 'желчный', 'ЖЕЛЧНЫЙ']) {
+      await filter.fill(query);
+      await expect.poll(() => listCount(page)).toBeGreaterThan(0);
+      found.push([await listCount(page), await shownCodes(page)]);
+    }
+    expect(found[1]).toEqual(found[0]);
+    expect(found[2]).toEqual(found[0]);
 
     await filter.fill('тризм');
     await page.getByRole('button', { name: 'Желудок', exact: true }).click();
@@ -437,12 +448,16 @@ describe('the meridian screens', () => {
     await page.getByRole('tab', { name: 'Меридианы' }).click();
     const tiles = page.locator('#home-panel-2').getByRole('button');
     await expect.poll(() => tiles.count()).toBe(14);
-    await shown(page.getByRole('button', { name: /^GI Толстая кишка ручной ян-мин · \d+ точек$/ }));
+    // Each count takes the word's form for its number: "21 точка", "24 точки", "20 точек".
+    const counts = (await tiles.allTextContents()).map((t) => / · (\d+ \S+)$/.exec(t)![1]);
+    expect(counts).toEqual(counts.map((c) => countOf(parseInt(c, 10), 'точка')));
+    await shown(page.getByRole('button', { name: 'RP Селезёнка ножной тай-инь · 21 точка' }));
+    await shown(page.getByRole('button', { name: /^GI Толстая кишка ручной ян-мин · \d+ точ(ка|ки|ек)$/ }));
     const tile = (await tiles.nth(1).textContent())!;
-    const count = /· (\d+) точек$/.exec(tile)![1];
+    const count = / · (\d+ точ(ка|ки|ек))$/.exec(tile)![1];
     await tiles.nth(1).click();
     await shown(page.getByRole('heading', { name: 'Канал Толстая кишка' }));
-    await shown(page.getByText(`GI · ${count} точек`));
+    await shown(page.getByText(`GI · ${count}`));
     const codes = await page
       .getByRole('list', { name: 'Точки канала Толстая кишка' })
       .getByRole('listitem')

@@ -10,6 +10,7 @@ import { usePageSignal } from '../ui/page.ts';
 import { installPrompt } from '../platform/install.ts';
 import { Recents } from '../platform/recents.ts';
 import { readAssetsFromNetwork } from '../platform/asset_loader.ts';
+import { single } from '../core/single.ts';
 import { buildPage, EmbeddedScreen, loadScreen, matchAddress } from './router.tsx';
 import { appRoutes } from './routes.ts';
 import { homeRoutes } from './home_routes.ts';
@@ -28,15 +29,11 @@ const homeReady = Promise.all([loadScreen(appRoutes.home), loadScreen(homeRoutes
  * the data overlaps with the home screen's code arriving; the loading screen waits
  * for them and shows their error.
  */
-function startUp(): Promise<void> {
-  return (async () => {
-    await DataRepository.load();
-    await Favorites.instance.load();
-    await Recents.instance.load();
-  })();
-}
-
-let startup: Promise<void> | undefined;
+const startUp = single(async (): Promise<void> => {
+  await DataRepository.load();
+  await Favorites.instance.load();
+  await Recents.instance.load();
+});
 
 function LoadingView({ error }: { error?: string }) {
   return (
@@ -68,7 +65,7 @@ export function BootstrapScreen() {
     started.add(signal);
     void (async () => {
       try {
-        await (startup ??= startUp());
+        await startUp();
         await homeReady;
         if (signal.aborted) return;
         const deepLink = matchAddress(new URL(window.location.href));
@@ -100,9 +97,8 @@ export function AppOrvella() {
 nav.setBuilder(buildPage);
 const container = document.getElementById('root');
 if (container) {
-  startup = startUp();
   // The loading screen reports a failure; until it is shown nothing else listens.
-  startup.catch(() => {});
+  startUp().catch(() => {});
   createRoot(container).render(
     <StrictMode>
       <AppOrvella />

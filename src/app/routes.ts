@@ -12,23 +12,22 @@ import { searchRoutes } from '../features/search/routes.ts';
 import { tongueRoutes } from '../features/tongue/routes.ts';
 import { tungRoutes } from '../features/tung/routes.ts';
 import { waaRoutes } from '../features/waa/routes.ts';
-import { open, registerRoutes, route, type RouteDef } from './router.tsx';
+import { registerRoutes, route, type RouteDef } from './router.tsx';
 // The home screen and its first tab are the first screen: their code comes with
 // the main script (the other screens load when first opened).
 import * as homeScreen from './screens/home_screen.tsx';
 import { homeRoutes } from './home_routes.ts';
+import { aboutRoutes } from './about_routes.ts';
 
 export const appRoutes = {
   home: route('home', undefined, async () => homeScreen),
-  about: route('about', '/about', () => import('./screens/about_screen.tsx')),
   notFound: route('notFound', undefined, () => import('./screens/not_found_screen.tsx')),
 };
-
-export const openAbout = () => open(appRoutes.about, {}, {});
 
 const all: ReadonlyArray<Record<string, RouteDef<never>>> = [
   appRoutes,
   homeRoutes,
+  aboutRoutes,
   atlasRoutes,
   searchRoutes,
   assistantRoutes,

@@ -1,4 +1,5 @@
 // The fourteen channels: code, Russian name, channel name and drawing colour (ARGB).
+import type { AcuPoint } from './records.ts';
 
 export interface MeridianInfo {
   readonly code: string;
@@ -36,4 +37,16 @@ export function meridianByCode(code: string): MeridianInfo {
   if (found) return found;
   if (code === 'EX') return extraPointsRow;
   return row(code, code, '', GREY);
+}
+
+export interface MeridianRow {
+  readonly meridian: MeridianInfo;
+  readonly count: number;
+}
+
+/** The channels that at least one point names in `mer_id`, in table order, with their counts. */
+export function meridianRows(points: readonly AcuPoint[]): MeridianRow[] {
+  const counts = new Map<string, number>();
+  for (const p of points) counts.set(p.mer_id, (counts.get(p.mer_id) ?? 0) + 1);
+  return meridianTable.filter((m) => counts.has(m.code)).map((m) => ({ meridian: m, count: counts.get(m.code)! }));
 }

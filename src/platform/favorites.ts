@@ -1,15 +1,19 @@
 // The user's starred points: an insertion-ordered set of codes as the data writes them.
-import { single, StoredCodes, useStoredCodes } from './stored_codes.ts';
+import { FAVORITES_KEY } from './storage_keys.ts';
+import { StoredCodes, useStoredCodes } from './stored_codes.ts';
+import { single } from '../core/single.ts';
 
 export class Favorites extends StoredCodes {
+  private static readonly one = single(() => new Favorites());
+
   static get instance(): Favorites {
-    return single(Favorites, () => new Favorites());
+    return Favorites.one();
   }
 
   private set = new Set<string>();
 
   protected constructor() {
-    super('fav_points');
+    super(FAVORITES_KEY);
   }
 
   protected fromStored(stored: string[]): string[] {

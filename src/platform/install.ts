@@ -3,6 +3,7 @@
 // so the About screen can show its own button whenever the user gets there.
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../core/change_notifier.ts';
+import { single } from '../core/single.ts';
 
 /** The browser's install prompt event (Chromium browsers). */
 export interface InstallPromptEvent extends Event {
@@ -52,18 +53,13 @@ export class InstallPrompt extends ChangeNotifier {
   }
 }
 
-let shared: InstallPrompt | undefined;
-
 function runsInstalled(): boolean {
   const ios = (navigator as Navigator & { standalone?: boolean }).standalone === true;
   return ios || window.matchMedia?.('(display-mode: standalone)').matches === true;
 }
 
 /** Starts listening for the browser's offer; call once at start-up, before the offer can come. */
-export function installPrompt(): InstallPrompt {
-  shared ??= new InstallPrompt(window, runsInstalled());
-  return shared;
-}
+export const installPrompt: () => InstallPrompt = single(() => new InstallPrompt(window, runsInstalled()));
 
 /** Whether the app is installed, can be installed by a prompt, or neither; rebuilds on change. */
 export function useInstallState(): InstallState {

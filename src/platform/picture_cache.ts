@@ -1,8 +1,8 @@
 // Where the scheme pictures are kept for offline use: the cache the page fills
 // after its first paint (offline.ts) and the list of this version's pictures.
-export const PICTURE_CACHE = 'orvella-pictures';
-/** The cache entry that remembers each saved picture's content hash. */
-export const PICTURE_REVISIONS = 'pictures-revisions';
+import { PICTURE_CACHE } from './storage_keys.ts';
+
+export { PICTURE_CACHE, PICTURE_REVISIONS } from './storage_keys.ts';
 export const PICTURE_LIST = '/pictures.json';
 
 /** How many of this version's pictures the picture cache holds. */

@@ -1,15 +1,19 @@
 // The last points the user opened, most recent first, at most eight.
-import { single, StoredCodes, useStoredCodes } from './stored_codes.ts';
+import { RECENTS_KEY } from './storage_keys.ts';
+import { StoredCodes, useStoredCodes } from './stored_codes.ts';
+import { single } from '../core/single.ts';
 
 const MAX = 8;
 
 export class Recents extends StoredCodes {
+  private static readonly one = single(() => new Recents());
+
   static get instance(): Recents {
-    return single(Recents, () => new Recents());
+    return Recents.one();
   }
 
   protected constructor() {
-    super('recent_points');
+    super(RECENTS_KEY);
   }
 
   // Kept as stored; the next push removes duplicates and cuts the length.

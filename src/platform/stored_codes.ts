@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../core/change_notifier.ts';
 import { openPrefStore, type PrefStore } from './prefs.ts';
+import { renamedKey } from './storage_keys.ts';
 
 const EMPTY: readonly string[] = Object.freeze([]);
 
@@ -41,7 +42,7 @@ export abstract class StoredCodes extends ChangeNotifier {
 
   /** The stored list with renamed codes followed, written back with a note of the renames done. */
   private async renamed(store: PrefStore, stored: string[]): Promise<string[]> {
-    const doneKey = `${this.key}_renamed`;
+    const doneKey = renamedKey(this.key);
     const done = store.getStringList(doneKey) ?? [];
     const todo = RENAMED_CODES.filter(([from, to]) => !done.includes(`${from}>${to}`));
     if (todo.length === 0) return stored;
@@ -70,18 +71,6 @@ export abstract class StoredCodes extends ChangeNotifier {
       // kept in memory only
     }
   }
-}
-
-const instances = new Map<object, StoredCodes>();
-
-/** The one instance of a store class (`cls`), made on first use. */
-export function single<T extends StoredCodes>(cls: object, make: () => T): T {
-  let it = instances.get(cls) as T | undefined;
-  if (!it) {
-    it = make();
-    instances.set(cls, it);
-  }
-  return it;
 }
 
 /** The store's list, read from React; the component rebuilds on each change. */

@@ -3,6 +3,7 @@
 // forward brings it back. Covered pages stay mounted, so they keep their state and
 // scroll position. Each page carries its address, and every history entry the
 // whole stack's addresses, so a reload or a forward step can build the pages again.
+import { HISTORY_STATE_KEY } from '../../platform/storage_keys.ts';
 
 /** Where a page lives: its route, the route's parameters and its address. */
 export interface PageRef {
@@ -39,10 +40,8 @@ interface StackState {
   readonly overlay?: number;
 }
 
-const STATE_KEY = 'orvella';
-
 function stackState(state: unknown): StackState | undefined {
-  const v = (state as Record<string, unknown> | null)?.[STATE_KEY] as Partial<StackState> | undefined;
+  const v = (state as Record<string, unknown> | null)?.[HISTORY_STATE_KEY] as Partial<StackState> | undefined;
   if (!v || typeof v.depth !== 'number' || v.depth < 0 || !Array.isArray(v.stack)) return undefined;
   return { depth: v.depth, stack: v.stack, overlay: typeof v.overlay === 'number' ? v.overlay : undefined };
 }
@@ -105,14 +104,14 @@ export class NavController<E = unknown> {
     return { id: this.nextId++, element, ref, settle, life: new AbortController() };
   }
 
-  private entryState(pages: readonly Page<E>[] = this.pages): { [STATE_KEY]: StackState } {
+  private entryState(pages: readonly Page<E>[] = this.pages): { [HISTORY_STATE_KEY]: StackState } {
     return {
-      [STATE_KEY]: { depth: Math.max(0, pages.length - 1), stack: pages.slice(1).map((p) => p.ref ?? null) },
+      [HISTORY_STATE_KEY]: { depth: Math.max(0, pages.length - 1), stack: pages.slice(1).map((p) => p.ref ?? null) },
     };
   }
 
-  private entryStateOf(state: StackState): { [STATE_KEY]: StackState } {
-    return { [STATE_KEY]: { depth: state.depth, stack: state.stack } };
+  private entryStateOf(state: StackState): { [HISTORY_STATE_KEY]: StackState } {
+    return { [HISTORY_STATE_KEY]: { depth: state.depth, stack: state.stack } };
   }
 
   private pathOf(page: Page<E> | undefined): string {
@@ -145,7 +144,11 @@ export class NavController<E = unknown> {
     const id = this.nextId++;
     this.overlays.push({ id, onBack });
     const { orvella } = this.entryState();
-    history.pushState({ [STATE_KEY]: { ...orvella, overlay: id } }, '', this.pathOf(this.pages[this.pages.length - 1]));
+    history.pushState(
+      { [HISTORY_STATE_KEY]: { ...orvella, overlay: id } },
+      '',
+      this.pathOf(this.pages[this.pages.length - 1]),
+    );
     return () => {
       const i = this.overlays.findIndex((o) => o.id === id);
       if (i < 0) return;

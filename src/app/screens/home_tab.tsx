@@ -1,74 +1,19 @@
 // The "Главная" tab: the dashboard. Every tile opens its section by pushing it
 // over the home screen; none switches the bottom tab. The favourites badge and
 // the recents row follow their stores at once.
-import {
-  ChevronRight,
-  HeartPulse,
-  LayoutGrid,
-  Leaf,
-  MapPin,
-  Pointer,
-  Search,
-  Smile,
-  Star,
-  UserRound,
-  Waypoints,
-  type LucideIcon,
-} from 'lucide-react';
+import { ChevronRight, Leaf, Search } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import { useFavorites } from '../../platform/favorites.ts';
-import { countPoints } from '../../core/plural.ts';
 import type { AcuPoint } from '../../core/records.ts';
 import { DataRepository } from '../../core/repository.ts';
 import { useRecents } from '../../platform/recents.ts';
 import { openFind } from '../../features/search/routes.ts';
-import { openFavorites, openMeridians, openPoint, openPoints } from '../../features/atlas/routes.ts';
-import { openMaDanyang } from '../../features/ma_danyang/routes.ts';
-import { openPulse } from '../../features/pulse/routes.ts';
-import { openScalp } from '../../features/scalp/routes.ts';
-import { openTongue } from '../../features/tongue/routes.ts';
-import { openWaaZones } from '../../features/waa/routes.ts';
-import { openZones } from '../../features/tung/routes.ts';
-import { ACCENT, elementColors, tint } from '../../ui/theme/colors.ts';
+import { openPoint } from '../../features/atlas/routes.ts';
+import { tint } from '../../ui/theme/colors.ts';
 import { DataFootnote } from '../components/data_footnote.tsx';
 import { IconButton } from '../../ui/icon_button.tsx';
+import { DASHBOARD_CARDS, DASHBOARD_GRID, DASHBOARD_QUICK, sectionItems, type SectionItem } from '../sections.ts';
 import s from './home_tab.module.css';
-
-/** One tile of the section grid. */
-interface GridItem {
-  readonly icon: LucideIcon;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly color: number;
-  readonly open: () => unknown;
-}
-
-const GRID: readonly GridItem[] = [
-  { icon: Star, title: 'Ма Даньян', subtitle: '12 точек · пары', color: elementColors.Земля, open: openMaDanyang },
-  { icon: Waypoints, title: 'Меридианы', subtitle: '14 каналов', color: elementColors.Вода, open: openMeridians },
-  {
-    icon: LayoutGrid,
-    title: 'Зоны Туна',
-    subtitle: 'Атлас и зоны мастера Тун',
-    color: elementColors.Металл,
-    open: openZones,
-  },
-  {
-    icon: Pointer,
-    title: 'WAA · 6 зон',
-    subtitle: 'Запястье и лодыжка · 12 точек',
-    color: elementColors.Дерево,
-    open: openWaaZones,
-  },
-  { icon: Smile, title: 'Язык', subtitle: 'Диагностика ТКМ', color: elementColors.Огонь, open: openTongue },
-  {
-    icon: UserRound,
-    title: 'Скальп',
-    subtitle: 'Scalp-KT · 25 зон, 25 разборов',
-    color: elementColors.Земля,
-    open: openScalp,
-  },
-];
 
 /** Each point by its code exactly as the data writes it; a later point with the same code wins. */
 function byCodeAsWritten(points: readonly AcuPoint[]): ReadonlyMap<string, AcuPoint> {
@@ -100,12 +45,13 @@ function SectionTitle({ text, id }: { text: string; id?: string }) {
   );
 }
 
-function Quick(props: { icon: LucideIcon; label: string; color: number; onTap: () => void; badge?: number }) {
-  const { icon: Icon, label, color, onTap, badge } = props;
+function Quick(props: { item: SectionItem; badge?: number }) {
+  const { item, badge } = props;
+  const Icon = item.icon;
   // The label comes first in the text, so the tile's name reads "Избранное 12"; the icon is drawn above it.
   return (
-    <button type="button" className={s.quick} style={tint(color)} onClick={onTap}>
-      <span className={s.quickLabel}>{label}</span>
+    <button type="button" className={s.quick} style={tint(item.color)} onClick={() => void item.open()}>
+      <span className={s.quickLabel}>{item.title}</span>
       <span className={s.quickIcon}>
         <Icon size={22} aria-hidden="true" />
         {badge !== undefined && <span className={s.badge}>{badge}</span>}
@@ -114,24 +60,16 @@ function Quick(props: { icon: LucideIcon; label: string; color: number; onTap: (
   );
 }
 
-function QuickRow(props: {
-  favouriteCount: number;
-  onFavourites: () => void;
-  onTongue: () => void;
-  onPulse: () => void;
-}) {
-  const { favouriteCount, onFavourites, onTongue, onPulse } = props;
+function QuickRow({ items, favouriteCount }: { items: readonly SectionItem[]; favouriteCount: number }) {
   return (
     <div className={s.quickRow}>
-      <Quick
-        icon={Star}
-        label="Избранное"
-        color={ACCENT}
-        onTap={onFavourites}
-        badge={favouriteCount > 0 ? favouriteCount : undefined}
-      />
-      <Quick icon={Smile} label="Язык" color={elementColors.Огонь} onTap={onTongue} />
-      <Quick icon={HeartPulse} label="Пульс" color={elementColors.Земля} onTap={onPulse} />
+      {items.map((it) => (
+        <Quick
+          key={it.key}
+          item={it}
+          badge={it.key === 'favorites' && favouriteCount > 0 ? favouriteCount : undefined}
+        />
+      ))}
     </div>
   );
 }
@@ -160,62 +98,34 @@ function RecentsRow(props: {
   );
 }
 
-function Card(props: {
-  icon: LucideIcon;
-  title: string;
-  line: string;
-  color: number;
-  className: string;
-  onTap: () => void;
-}) {
-  const { icon: Icon, title, line, color, className, onTap } = props;
+function Card({ item, className }: { item: SectionItem; className: string }) {
+  const Icon = item.icon;
   return (
-    <button type="button" className={`${s.card} ${className}`} style={tint(color)} onClick={onTap}>
+    <button
+      type="button"
+      className={`${s.card} ${className}`}
+      style={tint(item.color)}
+      onClick={() => void item.open()}
+    >
       <span className={s.cardIcon} aria-hidden="true">
         <Icon size={24} />
       </span>
       <span className={s.cardText}>
-        <span className={s.cardTitle}>{title}</span>
-        <span className={s.cardLine}>{line}</span>
+        <span className={s.cardTitle}>{item.title}</span>
+        <span className={s.cardLine}>{item.subtitle}</span>
       </span>
       <ChevronRight className={s.cardChevron} size={22} aria-hidden="true" />
     </button>
   );
 }
 
-function PrimaryCard({ total, onTap }: { total: number; onTap: () => void }) {
-  return (
-    <Card
-      icon={MapPin}
-      title="Точки акупунктуры"
-      line={`${countPoints(total)} · 4 системы`}
-      color={ACCENT}
-      className={s.primary}
-      onTap={onTap}
-    />
-  );
-}
-
-function BigSearchCard({ onTap }: { onTap: () => void }) {
-  return (
-    <Card
-      icon={Search}
-      title="Поиск по симптому"
-      line="Что беспокоит → подбор точек"
-      color={elementColors.Земля}
-      className={s.bigSearch}
-      onTap={onTap}
-    />
-  );
-}
-
-function ModuleGrid({ items }: { items: readonly GridItem[] }) {
+function ModuleGrid({ items }: { items: readonly SectionItem[] }) {
   return (
     <ul className={s.grid}>
       {items.map((it) => {
         const Icon = it.icon;
         return (
-          <li key={it.title}>
+          <li key={it.key}>
             <button type="button" className={s.module} style={tint(it.color)} onClick={() => void it.open()}>
               <span className={s.moduleIcon} aria-hidden="true">
                 <Icon size={18} />
@@ -237,18 +147,23 @@ export default function HomeTab() {
   const recents = useRecents();
   const points = DataRepository.points;
   const pointsByCode = useMemo(() => byCodeAsWritten(points), [points]);
+  // The repository does not change once loaded, nor do the texts read from it.
+  const menus = useMemo(
+    () => ({
+      quick: sectionItems(DASHBOARD_QUICK, 'tile'),
+      cards: sectionItems(DASHBOARD_CARDS, 'tile'),
+      grid: sectionItems(DASHBOARD_GRID, 'tile'),
+    }),
+    [],
+  );
+  const [primary, bigSearch] = menus.cards;
   const recentsTitle = useId();
   return (
     <div className={s.page}>
       <main className={s.body} tabIndex={0}>
         <Header onSearch={() => void openFind()} />
         <div className={s.content}>
-          <QuickRow
-            favouriteCount={favourites.length}
-            onFavourites={() => void openFavorites()}
-            onTongue={() => void openTongue()}
-            onPulse={() => void openPulse()}
-          />
+          <QuickRow items={menus.quick} favouriteCount={favourites.length} />
           {recents.length > 0 && (
             <section className={s.section}>
               <SectionTitle text="Недавние" id={recentsTitle} />
@@ -262,12 +177,12 @@ export default function HomeTab() {
           )}
           <section className={s.section}>
             <SectionTitle text="Точки" />
-            <PrimaryCard total={points.length} onTap={() => void openPoints()} />
-            <BigSearchCard onTap={() => void openFind()} />
+            <Card item={primary} className={s.primary} />
+            <Card item={bigSearch} className={s.bigSearch} />
           </section>
           <section className={s.section}>
             <SectionTitle text="Разделы" />
-            <ModuleGrid items={GRID} />
+            <ModuleGrid items={menus.grid} />
           </section>
           <DataFootnote className={s.footnote} />
         </div>

@@ -10,7 +10,6 @@ import {
   meridianRows,
   meridianValues,
   pictureSources,
-  pointCount,
   pointSections,
   pointsOfMeridian,
   referenceLine,
@@ -176,12 +175,5 @@ describe('meridian rows', () => {
     ]);
     expect(pointsOfMeridian(points, 'GI').map((p) => p.code)).toEqual(['GI4', 'GI11', 'GI1']);
     expect(pointsOfMeridian(points, 'F')).toEqual([]);
-  });
-
-  it.each([
-    [1, '1 точек'],
-    [21, '21 точек'],
-  ])('counts %i as %j', (n, text) => {
-    expect(pointCount(n)).toBe(text);
   });
 });

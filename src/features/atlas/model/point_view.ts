@@ -5,23 +5,25 @@ import type { PointsFilter } from './points_filter.ts';
 
 export { ALL_POINTS, FAVORITE_POINTS, sameFilter, type PointsFilter } from './points_filter.ts';
 export { isPackagedPicture } from '../../../core/assets.ts';
-import { meridianByCode, meridianTable, type MeridianInfo } from '../../../core/meridians.ts';
+import { meridianByCode } from '../../../core/meridians.ts';
+export { meridianRows, type MeridianRow } from '../../../core/meridians.ts';
 import { assetUrl } from '../../../core/assets.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { pointImageUrl } from '../../../core/images.ts';
+import { foldText } from '../../../core/text.ts';
 
 const searchTexts = new WeakMap<AcuPoint, string>();
 
-/** The point's lower-case search text, built once per record (records never change). */
+/** The point's search text folded as every search folds it, built once per record (records never change). */
 export function searchTextOf(p: AcuPoint): string {
   let t = searchTexts.get(p);
-  if (t === undefined) searchTexts.set(p, (t = p.searchText));
+  if (t === undefined) searchTexts.set(p, (t = foldText(p.searchText)));
   return t;
 }
 
 /**
  * The points tab's list: the chosen meridian value (exact) or the favourites,
- * then the typed text lower-cased, untrimmed, as a substring of the search text.
+ * then the typed text folded, untrimmed, as a substring of the search text.
  * The repository's order is kept.
  */
 export function filterPointsTab(
@@ -29,7 +31,7 @@ export function filterPointsTab(
   opts: { filter: PointsFilter; query: string; favorites: ReadonlySet<string> },
 ): AcuPoint[] {
   const { filter, favorites } = opts;
-  const q = opts.query.toLowerCase();
+  const q = foldText(opts.query);
   return points.filter((p) => {
     if (filter.kind === 'meridian' && p.meridian !== filter.value) return false;
     if (filter.kind === 'favorites' && !favorites.has(p.code)) return false;
@@ -115,24 +117,7 @@ export function referenceLine(siteUrl: string): string {
   return `Подробнее в справочнике: ${host}/point/`;
 }
 
-export interface MeridianRow {
-  readonly meridian: MeridianInfo;
-  readonly count: number;
-}
-
-/** The channels that at least one point names in `mer_id`, in table order, with their counts. */
-export function meridianRows(points: readonly AcuPoint[]): MeridianRow[] {
-  const counts = new Map<string, number>();
-  for (const p of points) counts.set(p.mer_id, (counts.get(p.mer_id) ?? 0) + 1);
-  return meridianTable.filter((m) => counts.has(m.code)).map((m) => ({ meridian: m, count: counts.get(m.code)! }));
-}
-
 /** The points of one channel, in the repository's order. */
 export function pointsOfMeridian(points: readonly AcuPoint[], code: string): AcuPoint[] {
   return points.filter((p) => p.mer_id === code);
-}
-
-/** "21 точек": the same word after every number. */
-export function pointCount(n: number): string {
-  return `${n} точек`;
 }

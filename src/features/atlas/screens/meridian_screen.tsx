@@ -1,6 +1,7 @@
 // The points of one classic channel, in the atlas's order.
 import { meridianByCode } from '../../../core/meridians.ts';
-import { pointCount, pointsOfMeridian } from '../model/point_view.ts';
+import { countOf } from '../../../core/plural.ts';
+import { pointsOfMeridian } from '../model/point_view.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { tint } from '../../../ui/theme/colors.ts';
 import { PointsListView } from '../components/points_list.tsx';
@@ -13,7 +14,7 @@ export default function MeridianPointsScreen({ code }: { code: string }) {
   return (
     <Screen
       title={`Канал ${row.name}`}
-      subtitle={`${row.code} · ${pointCount(points.length)}`}
+      subtitle={`${row.code} · ${countOf(points.length, 'точка')}`}
       scroll={false}
       below={<div className={s.stripe} style={tint(row.color)} />}
     >

@@ -1,7 +1,8 @@
 // The "Меридианы" tab: the classic channels that the atlas holds points of.
 import { useMemo } from 'react';
 import type { MeridianInfo } from '../../../core/meridians.ts';
-import { meridianRows, pointCount } from '../model/point_view.ts';
+import { countOf } from '../../../core/plural.ts';
+import { meridianRows } from '../model/point_view.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { openMeridian } from '../routes.ts';
 import { tint } from '../../../ui/theme/colors.ts';
@@ -18,7 +19,7 @@ function MeridianTile({ meridian, count }: { meridian: MeridianInfo; count: numb
         </span>
       }
       title={meridian.name}
-      subtitle={`${meridian.channel} · ${pointCount(count)}`}
+      subtitle={`${meridian.channel} · ${countOf(count, 'точка')}`}
       onClick={() => void openMeridian(meridian.code)}
     />
   );

@@ -146,7 +146,7 @@ function AtlasTab(props: {
           }),
         ),
       ])}
-      {scalpSectionTitle('Зоны Scalp-KT', { note: `${shown.length} из 25` })}
+      {scalpSectionTitle('Зоны Scalp-KT', { note: `${shown.length} из ${zones.length}` })}
       {shown.length === 0
         ? nothingFound('Ничего не найдено — измените запрос или фильтр шва.')
         : shown.map((z) =>

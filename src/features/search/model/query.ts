@@ -1,5 +1,6 @@
 // Turning a free-text complaint into search terms: words, length-based stems,
 // the focus term with its synonyms.
+import { single } from '../../../core/single.ts';
 import { foldText } from '../../../core/text.ts';
 
 export class Query {
@@ -84,13 +85,8 @@ function buildSynonyms(): Map<string, readonly string[]> {
   return map;
 }
 
-let synonyms: Map<string, readonly string[]> | undefined;
-
 /** Stem to extra search terms; built on first use. */
-export function synByStem(): ReadonlyMap<string, readonly string[]> {
-  synonyms ??= buildSynonyms();
-  return synonyms;
-}
+export const synByStem: () => ReadonlyMap<string, readonly string[]> = single(buildSynonyms);
 
 export function queryWords(text: string): string[] {
   const t = foldText(text.trim());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AcuPoint } from '../../../core/records.ts';
-import { countSchemes, tungZones, zoneThumbImage } from './tung_zones.ts';
+import { tungZones, zoneThumbImage } from './tung_zones.ts';
 
 const tung = (code: string, meridian: string) => new AcuPoint({ code, meridian, system: 'tung' });
 
@@ -34,18 +34,5 @@ describe('zoneThumbImage', () => {
   it('is none for a zone without points or without any picture', () => {
     expect(zoneThumbImage([])).toBeUndefined();
     expect(zoneThumbImage([tung('GI4', 'A'), new AcuPoint({ code: 'Upper-1', system: 'tung' })])).toBeUndefined();
-  });
-});
-
-describe('countSchemes', () => {
-  it.each([
-    [0, '0 схем'],
-    [1, '1 схема'],
-    [3, '3 схемы'],
-    [8, '8 схем'],
-    [11, '11 схем'],
-    [22, '22 схемы'],
-  ])('%i', (n, text) => {
-    expect(countSchemes(n)).toBe(text);
   });
 });

@@ -1,7 +1,6 @@
 // Master Tung's zones are not stored: they are the distinct `meridian` values of
 // the Tung points, in the order the points come.
 import { tungZoneImage, waaZoneImage } from '../../../core/images.ts';
-import { pluralRu, type PluralForms } from '../../../core/plural.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { DataRepository } from '../../../core/repository.ts';
 
@@ -21,11 +20,4 @@ export function zoneThumbImage(points: readonly AcuPoint[]): string | undefined 
     if (path !== undefined) return path;
   }
   return undefined;
-}
-
-const SCHEME_FORMS: PluralForms = { one: 'схема', few: 'схемы', many: 'схем' };
-
-/** "1 схема", "3 схемы", "8 схем". */
-export function countSchemes(n: number): string {
-  return `${n} ${pluralRu(n, SCHEME_FORMS)}`;
 }

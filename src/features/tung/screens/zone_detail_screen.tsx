@@ -3,9 +3,8 @@ import { ImageOff } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import { zoneSchemesForLabel } from '../../../core/images.ts';
-import { countPoints } from '../../../core/plural.ts';
+import { countOf } from '../../../core/plural.ts';
 import { DataRepository } from '../../../core/repository.ts';
-import { countSchemes } from '../model/tung_zones.ts';
 import { openSchemeViewer } from '../../atlas/index.ts';
 import { CompactPointTile as PointTile } from '../../atlas/index.ts';
 import { Screen } from '../../../ui/screen.tsx';
@@ -18,7 +17,7 @@ export default function ZoneDetailScreen({ label }: { label: string }) {
     <Screen title={label}>
       <div className={s.content}>
         <p className={s.count}>
-          {countPoints(points.length)} · {countSchemes(schemes.length)}
+          {countOf(points.length, 'точка')} · {countOf(schemes.length, 'схема')}
         </p>
         {schemes.length > 0 && (
           <>

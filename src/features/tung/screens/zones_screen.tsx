@@ -3,7 +3,7 @@
 import { LayoutGrid } from 'lucide-react';
 import { useState } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
-import { countPoints } from '../../../core/plural.ts';
+import { countOf } from '../../../core/plural.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { tungZones, zoneThumbImage } from '../model/tung_zones.ts';
@@ -41,7 +41,7 @@ export function TungZoneList({ labels }: { labels: readonly string[] }) {
             <ListTile
               leading={<ZoneThumb points={points} />}
               title={label}
-              subtitle={`${countPoints(points.length)} · схемы зоны`}
+              subtitle={`${countOf(points.length, 'точка')} · схемы зоны`}
               wrapTitle
               onClick={() => void openZone(label)}
             />
