@@ -12,8 +12,11 @@ import {
   DataRepository,
   decodeObject,
   isObject,
+  needlePoint,
   normalizeAcuCode,
   parseComboLine,
+  pointImageAsset,
+  pointZoneImageAsset,
   readAspectsFile,
   readPointsFile,
   readBaziObject,
@@ -25,7 +28,7 @@ import {
 } from '../src/core/index.ts';
 import { WAA_SYMPTOMS_PATH, WaaSymptom } from '../src/features/waa/model/waa_symptoms.ts';
 import { KingWen } from '../src/features/iching/model/king_wen_data.ts';
-import { ScalpData } from '../src/features/scalp/model/scalp_data.ts';
+import { pointRefAtlas, ScalpData, scalpPointAtlas } from '../src/features/scalp/model/scalp_data.ts';
 import { CHANNEL_CODES, EXTRA_CODES, EXTRA_GROUPS, MERIDIAN_SIZES } from './content_codes.ts';
 import { contentRuleProblems } from './content_rules.ts';
 import { aspectProblems, pointPictureProblems } from './check_pictures.ts';
@@ -124,7 +127,8 @@ function checkPoints(): void {
   const unresolved: string[] = [];
   for (const p of points) {
     for (const line of p.combos.split('\n')) {
-      for (const s of parseComboLine(line)) if (s.isCode && !s.point) unresolved.push(`${p.code}: ${s.text}`);
+      for (const s of parseComboLine(line, DataRepository))
+        if (s.isCode && !s.point) unresolved.push(`${p.code}: ${s.text}`);
     }
   }
   if (unresolved.length) problem(`combination codes that name no point: ${list(unresolved)}`);
@@ -144,9 +148,9 @@ function checkPoints(): void {
     .map((p) => p.code);
   if (empty.length) problem(`points with an empty main field: ${list(empty)}`);
 
-  const missingOwn = points.filter((p) => !fileExists(p.imageAsset)).map((p) => p.code);
+  const missingOwn = points.filter((p) => !fileExists(pointImageAsset(p))).map((p) => p.code);
   const missingZone = [
-    ...new Set(points.map((p) => p.zoneImageAsset).filter((z): z is string => !!z && !fileExists(z))),
+    ...new Set(points.map((p) => pointZoneImageAsset(p)).filter((z): z is string => !!z && !fileExists(z))),
   ];
   info(
     `pictures: ${points.length - missingOwn.length} points have their own scheme file; ` +
@@ -184,7 +188,7 @@ async function main(): Promise<void> {
       `${protocols.length} protocols, ${needles.length} needles, ${needles.filter((n) => n.app_code).length} with an atlas code`,
     );
     const lost = protocols.flatMap((p) =>
-      p.points.filter((n) => n.app_code && !n.point).map((n) => `№${p.n} ${n.app_code}`),
+      p.points.filter((n) => n.app_code && !needlePoint(n, DataRepository)).map((n) => `№${p.n} ${n.app_code}`),
     );
     if (lost.length) problem(`app_code that names no point: ${list(lost)}`);
   } catch (e) {
@@ -324,14 +328,20 @@ function checkScalpRefs(): void {
   if (badZones.length) problem(`zone references that name no zone: ${list(badZones)}`);
   if (badCases.length) problem(`case numbers that do not exist: ${list(badCases)}`);
 
-  const noAcu = S.points.filter((p) => p.app_code && !p.acu).map((p) => `${p.code} → ${p.app_code}`);
+  const noAcu = S.points
+    .filter((p) => p.app_code && !scalpPointAtlas(p, DataRepository))
+    .map((p) => `${p.code} → ${p.app_code}`);
   if (noAcu.length) problem(`body points whose app_code is not in the atlas: ${list(noAcu)}`);
   const scalpCodes = new Set(S.points.map((p) => normalizeAcuCode(p.app_code)));
   const caseRefs = S.cases.flatMap((c) => c.body_points.map((r) => ({ c, r })));
-  const caseNoAcu = caseRefs.filter(({ r }) => !r.acu).map(({ c, r }) => `case ${c.number}: ${r.code}`);
+  const caseNoAcu = caseRefs
+    .filter(({ r }) => !pointRefAtlas(r, DataRepository))
+    .map(({ c, r }) => `case ${c.number}: ${r.code}`);
   if (caseNoAcu.length) problem(`case points not found in the atlas: ${list(caseNoAcu)}`);
   const caseNotListed = caseRefs
-    .filter(({ r }) => r.acu && !scalpCodes.has(normalizeAcuCode(r.code.replaceAll(' ', ''))))
+    .filter(
+      ({ r }) => pointRefAtlas(r, DataRepository) && !scalpCodes.has(normalizeAcuCode(r.code.replaceAll(' ', ''))),
+    )
     .map(({ c, r }) => `case ${c.number}: ${r.code}`);
   if (caseNotListed.length) problem(`case points missing from points.json: ${list(caseNotListed)}`);
   const missingImages = S.zones.filter((z) => z.image && !fileExists(`assets/scalp/zones/${z.image}`)).length;

@@ -1,9 +1,10 @@
 // The app as a user meets it: start-up, the five tabs, the back action, offline.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phone, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
 
 const { browser } = sharedBrowser();
 const TABS = ['Главная', 'Точки', 'Меридианы', 'Инструменты', 'Ещё'];
+const POINTS_FAILED = 'Файл точек не загрузился, поэтому список пуст.';
 
 describe('start-up', () => {
   it('reaches the five-tab home screen with no error in the console', async () => {
@@ -27,10 +28,16 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['missing', { status: 404, body: 'not found' }],
-    ['not JSON', { status: 200, body: '{"items": [' }],
-    ['a point with a wrongly typed value', { status: 200, body: '{"items": [{"code": "P1", "name": 7}]}' }],
-  ])('reaches home when the points file is %s', async (_label, response) => {
+    ['missing', { status: 404, body: 'not found' }, POINTS_FAILED],
+    ['not JSON', { status: 200, body: '{"items": [' }, POINTS_FAILED],
+    [
+      'a point with a wrongly typed value',
+      { status: 200, body: '{"items": [{"code": "P1", "name": 7}]}' },
+      POINTS_FAILED,
+    ],
+    // A file that reads well and holds no points is no failure.
+    ['empty', { status: 200, body: '{"items": []}' }, 'Ничего не найдено'],
+  ])('reaches home when the points file is %s, and the empty lists say why', async (_label, response, why) => {
     const { context, page } = await phone(browser());
     await page.route('**/assets/data/points_unified.json', (r) =>
       r.fulfill({ ...response, contentType: 'application/json' }),
@@ -38,7 +45,24 @@ describe('start-up', () => {
     await page.goto(baseUrl());
     await waitForHome(page);
     await page.getByRole('tab', { name: 'Точки' }).click();
-    await shown(page.getByText('Ничего не найдено'));
+    await shown(page.getByRole('status').getByText(why, { exact: true }));
+    // The Tung zones are the points' zones: their list says the same.
+    await page.getByRole('button', { name: 'Зоны Туна со схемами' }).click();
+    await shown(page.getByRole('heading', { name: 'Зоны' }));
+    await shown(page.getByRole('status').getByText(why === POINTS_FAILED ? why : 'Зоны не загружены', { exact: true }));
+    await context.close();
+  });
+
+  it('says the WAA zones file failed where its list is, and the rest of the data is there', async () => {
+    const { context, page } = await phone(browser());
+    await page.route('**/assets/data/waa/zones.json', (r) => r.fulfill({ status: 404, body: '' }));
+    await page.goto(baseUrl());
+    await waitForHome(page);
+    await page.getByRole('tab', { name: 'Точки' }).click();
+    await shown(page.getByRole('button', { name: /^Все \(\d+\)$/ }));
+    await page.getByRole('button', { name: 'WAA · 6 зон' }).click();
+    await shown(page.getByText('Файл зон WAA не загрузился, поэтому список пуст.', { exact: true }));
+    await expect(seriousViolations(page)).resolves.toEqual([]);
     await context.close();
   });
 

@@ -284,21 +284,24 @@ describe('WAA zones and the symptom table', () => {
     await context.close();
   });
 
-  it.each([
-    ['a missing file', { status: 404, body: '' }, 'assets/data/waa/symptoms.json: файл не найден (HTTP 404)'],
-    ['a file that is not JSON', { status: 200, body: '<html>' }, 'файл повреждён: это не JSON'],
+  it.each<[string, (r: Route) => Promise<void>, string]>([
+    ['a missing file', (r) => r.fulfill({ status: 404, body: '' }), 'файл не найден (HTTP 404)'],
+    ['no connection', (r) => r.abort('internetdisconnected'), 'файл не удалось прочитать (нет связи)'],
+    ['a file that is not JSON', (r) => r.fulfill({ status: 200, body: '<html>' }), 'файл повреждён: это не JSON'],
     [
       'a file of another shape',
-      { status: 200, body: '{"symptoms": [{"name": "кашель"}]}' },
+      (r) => r.fulfill({ status: 200, body: '{"symptoms": [{"name": "кашель"}]}' }),
       'файл повреждён: symptoms[0]: «points» должен быть списком',
     ],
-  ])('says so in Russian for %s, and reads the file again at the next opening', async (_, reply, why) => {
+  ])('says so in Russian for %s, naming the file, and reads it again at the next opening', async (_, reply, why) => {
     const { context, page } = await phone(browser());
-    await page.route('**/assets/data/waa/symptoms.json', (r) => r.fulfill(reply));
+    await page.route('**/assets/data/waa/symptoms.json', reply);
     await page.goto(`${baseUrl()}waa`);
     await page.getByRole('button', { name: /^Симптом → точка/ }).click();
     await shown(page.getByRole('alert'));
-    await expect(page.getByRole('alert').textContent()).resolves.toBe(`Не удалось загрузить таблицу симптомов: ${why}`);
+    await expect(page.getByRole('alert').textContent()).resolves.toBe(
+      `Не удалось загрузить таблицу симптомов: assets/data/waa/symptoms.json: ${why}`,
+    );
     await checkScreen(page);
     await page.unroute('**/assets/data/waa/symptoms.json');
     await back(page);

@@ -109,7 +109,7 @@ describe('the scalp screen', () => {
     await page.route('**/assets/data/scalp/cases.json', (r) => r.fulfill({ status: 500, body: '' }));
     await page.goto(`${baseUrl()}scalp`);
     await shown(
-      page.getByText('Не удалось загрузить данные раздела: assets/data/scalp/cases.json: файл не найден (HTTP 500)'),
+      page.getByText('Не удалось загрузить данные раздела: assets/data/scalp/cases.json: файл не получен (HTTP 500)'),
     );
     await expect(page.getByRole('tab').count()).resolves.toBe(0);
     // The back arrow leaves.

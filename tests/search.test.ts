@@ -6,7 +6,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DataRepository, readJinFile, readPointsFile } from '../src/core/index.ts';
+import { indexByCode } from '../src/core/lookup.ts';
+import { needlePoint, readJinFile, readPointsFile } from '../src/core/index.ts';
 import { groupMatchesBySystem, rankPoints, filterJinProtocols } from '../src/features/search/model/index.ts';
 import { baseUrl, expectFitsPhone, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
 
@@ -14,8 +15,8 @@ const { browser } = sharedBrowser();
 
 const POINTS = readPointsFile(readFileSync('dist/assets/data/points_unified.json', 'utf8'));
 const JIN = readJinFile(readFileSync('dist/assets/data/jin_protocols.json', 'utf8'));
-// The needles find their atlas points through the repository's code index.
-DataRepository.setPoints(POINTS);
+// The needles find their atlas points through the code index, as the app does.
+const ATLAS = indexByCode(POINTS);
 
 const top = (page: Page) => page.locator('[data-covered=false]').last();
 const field = (page: Page) => top(page).getByRole('searchbox', { name: 'Симптом, код или название точки' });
@@ -197,7 +198,7 @@ describe('results', () => {
     const card = top(page).getByRole('article', { name: `№${protocol.n} ${protocol.fullTitle}` });
     await shown(card);
     const needle = protocol.points[0];
-    const atlasCode = needle.point!.code;
+    const atlasCode = needlePoint(needle, ATLAS)!.code;
     const row = card.getByRole('button', { name: new RegExp(`^${atlasCode} `) });
     await expect(card.getByRole('button').count()).resolves.toBe(protocol.points.length);
     await row.click();

@@ -1,6 +1,5 @@
 // Splitting a combination line into plain text and point codes.
-import type { AcuPoint } from './records.ts';
-import { lookup } from './lookup.ts';
+import type { AcuPoint, PointIndex } from './records.ts';
 
 /** A point code inside running text: 1–3 letters directly followed by 1–4 digits. */
 export const codeTokenRe = /[A-Za-zА-Яа-яЁёІіЅѕЈј]{1,3}\d{1,4}/;
@@ -13,14 +12,15 @@ export interface ComboSegment {
   readonly isCode: boolean;
 }
 
-export function parseComboLine(line: string): ComboSegment[] {
+/** The line's pieces in order; each code is resolved through `atlas`. */
+export function parseComboLine(line: string, atlas: PointIndex): ComboSegment[] {
   const out: ComboSegment[] = [];
   const re = new RegExp(codeTokenRe.source, 'g');
   let p = 0;
   for (const m of line.matchAll(re)) {
     const start = m.index;
     if (start > p) out.push({ text: line.slice(p, start), point: undefined, isCode: false });
-    out.push({ text: m[0], point: lookup.byCode(m[0]), isCode: true });
+    out.push({ text: m[0], point: atlas.byCode(m[0]), isCode: true });
     p = start + m[0].length;
   }
   if (p < line.length) out.push({ text: line.slice(p), point: undefined, isCode: false });

@@ -1,5 +1,5 @@
 // Picture rules, the meridian table and combination lines.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { meridianByCode, meridianTable } from './meridians.ts';
 import { settings } from '../platform/settings.ts';
 import { parseComboLine } from './combos.ts';
@@ -8,16 +8,17 @@ import {
   KNOWN_ZONE_FILES,
   ZONE_TABLE,
   numOf,
+  pointImageAsset,
   pointImageUrl,
+  pointZoneImageAsset,
+  schemeAspectOf,
   tungImageFile,
   waaZoneImage,
   zoneFileNames,
   zoneSchemesForLabel,
 } from './images.ts';
+import { indexByCode } from './lookup.ts';
 import { AcuPoint } from './records.ts';
-import { DataRepository } from './repository.ts';
-
-afterEach(() => DataRepository.reset());
 
 describe('Tung zone pictures', () => {
   it('has 62 known files, 10 zones and 255 codes with the row counts per zone', () => {
@@ -61,19 +62,21 @@ describe('Tung zone pictures', () => {
   });
 
   it('collects the distinct schemes of a zone label, prefixes in code-unit order', () => {
-    DataRepository.setPoints([
+    const points = [
       new AcuPoint({ code: '33.13', meridian: 'Z33', system: 'tung' }),
       new AcuPoint({ code: '33.07', meridian: 'Z33', system: 'tung' }),
       new AcuPoint({ code: '11.27', meridian: 'Mixed', system: 'tung' }),
       new AcuPoint({ code: '1010.01', meridian: 'Mixed', system: 'tung' }),
-    ]);
-    expect(zoneSchemesForLabel('Z33')).toEqual([1, 2, 3, 4].map((i) => `assets/data/tung-zones/zone33_${i}.jpg`));
-    expect(zoneSchemesForLabel('Mixed').slice(0, 3)).toEqual([
+    ];
+    expect(zoneSchemesForLabel('Z33', points)).toEqual(
+      [1, 2, 3, 4].map((i) => `assets/data/tung-zones/zone33_${i}.jpg`),
+    );
+    expect(zoneSchemesForLabel('Mixed', points).slice(0, 3)).toEqual([
       'assets/data/tung-zones/zone1010_1.jpg',
       'assets/data/tung-zones/zone1010_2.jpg',
       'assets/data/tung-zones/z11_1.jpg',
     ]);
-    expect(zoneSchemesForLabel('none')).toEqual([]);
+    expect(zoneSchemesForLabel('none', points)).toEqual([]);
   });
 });
 
@@ -91,10 +94,10 @@ describe('point pictures', () => {
     const tung = new AcuPoint({ code: '11.27', system: 'tung' });
     const lost = new AcuPoint({ code: '12.01', system: 'tung' });
     const waa = new AcuPoint({ code: 'Upper-1', system: 'waa' });
-    expect(gi4.imageAsset).toBe('assets/data/img/GI4.jpg');
-    expect(gi4.zoneImageAsset).toBeUndefined();
-    expect(tung.zoneImageAsset).toBe('assets/data/tung-zones/z11_8.jpg');
-    expect(waa.zoneImageAsset).toBe('assets/data/waa/hand-points.jpg');
+    expect(pointImageAsset(gi4)).toBe('assets/data/img/GI4.jpg');
+    expect(pointZoneImageAsset(gi4)).toBeUndefined();
+    expect(pointZoneImageAsset(tung)).toBe('assets/data/tung-zones/z11_8.jpg');
+    expect(pointZoneImageAsset(waa)).toBe('assets/data/waa/hand-points.jpg');
     expect(pointImageUrl(gi4, settings.referenceSiteUrl)).toBe(`${settings.referenceSiteUrl}/point/images/GI4.jpg`);
     expect(pointImageUrl(tung, settings.referenceSiteUrl)).toBe(
       `${settings.referenceSiteUrl}/tung/tung/images/z11_8.jpg`,
@@ -103,14 +106,15 @@ describe('point pictures', () => {
   });
 
   it('lays a scheme out by its own aspect, else its zone picture aspect, else 1.45', () => {
-    DataRepository.imageAspects = new Map([
+    const aspects = new Map([
       ['assets/data/img/GI4.jpg', 0.8],
       ['assets/data/tung-zones/z11_8.jpg', 1.2],
     ]);
-    expect(new AcuPoint({ code: 'GI4' }).schemeAspect).toBe(0.8);
-    expect(new AcuPoint({ code: 'E36' }).schemeAspect).toBe(1.45);
-    expect(new AcuPoint({ code: '11.27', system: 'tung' }).schemeAspect).toBe(1.2);
-    expect(new AcuPoint({ code: '11.01', system: 'tung' }).schemeAspect).toBe(1.45);
+    const aspect = (f: ConstructorParameters<typeof AcuPoint>[0]) => schemeAspectOf(new AcuPoint(f), aspects);
+    expect(aspect({ code: 'GI4' })).toBe(0.8);
+    expect(aspect({ code: 'E36' })).toBe(1.45);
+    expect(aspect({ code: '11.27', system: 'tung' })).toBe(1.2);
+    expect(aspect({ code: '11.01', system: 'tung' })).toBe(1.45);
   });
 });
 
@@ -126,10 +130,10 @@ describe('meridianByCode', () => {
 });
 
 describe('parseComboLine', () => {
-  const seg = (line: string) => parseComboLine(line).map((s) => [s.text, s.point?.code ?? null]);
+  const atlas = indexByCode([new AcuPoint({ code: 'GI4' })]);
+  const seg = (line: string, index = atlas) => parseComboLine(line, index).map((s) => [s.text, s.point?.code ?? null]);
 
   it('splits the worked example into codes and plain text and resolves known codes', () => {
-    DataRepository.setPoints([new AcuPoint({ code: 'GI4' })]);
     const line = 'GI4 — 0,5–1 цунь; E44 — 0,3–0,5 цуня между II и III пальцами стопы.';
     expect(seg(line)).toEqual([
       ['GI4', 'GI4'],
@@ -138,7 +142,7 @@ describe('parseComboLine', () => {
       [' — 0,3–0,5 цуня между II и III пальцами стопы.', null],
     ]);
     expect(
-      parseComboLine(line)
+      parseComboLine(line, atlas)
         .map((s) => s.text)
         .join(''),
     ).toBe(line);
@@ -176,6 +180,6 @@ describe('parseComboLine', () => {
     ],
     ['', []],
   ])('%j', (line, expected) => {
-    expect(seg(line)).toEqual(expected);
+    expect(seg(line, indexByCode([]))).toEqual(expected);
   });
 });

@@ -1,7 +1,9 @@
 // Where each point's and zone's scheme picture is found: packaged paths, the
 // fixed Tung zone tables, the reference-site address and the layout aspect.
 import type { AcuPoint } from './records.ts';
-import { DEFAULT_ASPECT, lookup } from './lookup.ts';
+
+/** The layout aspect (width / height) of a scheme the aspects file does not list. */
+export const DEFAULT_ASPECT = 1.45;
 
 export const WAA_HAND_IMAGE = 'assets/data/waa/hand-points.jpg';
 export const WAA_FOOT_IMAGE = 'assets/data/waa/foot-points.jpg';
@@ -191,9 +193,10 @@ export function zoneFileNames(zone: string): string[] {
   return [...KNOWN_ZONE_FILES].filter((f) => f.startsWith(prefix)).sort((a, b) => numOf(a) - numOf(b));
 }
 
-export function zoneSchemesForLabel(label: string): string[] {
+/** The distinct Tung schemes of the zone whose points carry `label`, taken from `points`. */
+export function zoneSchemesForLabel(label: string, points: readonly AcuPoint[]): string[] {
   const prefixes: string[] = [];
-  for (const p of lookup.points) {
+  for (const p of points) {
     if (p.meridian !== label) continue;
     const dot = p.code.indexOf('.');
     const prefix = (dot < 0 ? p.code : p.code.slice(0, dot)).toUpperCase();
@@ -210,17 +213,27 @@ export function zoneSchemesForLabel(label: string): string[] {
   return out;
 }
 
+/** The point's own scheme, always a path (the file may not exist). */
+export function pointImageAsset(p: AcuPoint): string {
+  return `assets/data/img/${p.code}.jpg`;
+}
+
+/** The picture of the zone a Tung or WAA point lies in, when there is one. */
+export function pointZoneImageAsset(p: AcuPoint): string | undefined {
+  return p.system === 'waa' ? waaZoneImage(p.code) : tungZoneImage(p.code);
+}
+
 /** The point's picture on the reference site whose address is `base`. */
 export function pointImageUrl(p: AcuPoint, base: string): string {
   const file = p.system === 'tung' ? tungImageFile(p.code) : undefined;
   return file !== undefined ? `${base}/tung/tung/images/${file}.jpg` : `${base}/point/images/${p.code}.jpg`;
 }
 
-export function pointSchemeAspect(p: AcuPoint): number {
-  const aspects = lookup.aspects;
-  const own = aspects.get(p.imageAsset);
+/** The aspect to lay the point's scheme out by: its own picture's, else its zone picture's, else the default. */
+export function schemeAspectOf(p: AcuPoint, aspects: ReadonlyMap<string, number>): number {
+  const own = aspects.get(pointImageAsset(p));
   if (own !== undefined) return own;
-  const zone = p.zoneImageAsset;
+  const zone = pointZoneImageAsset(p);
   if (zone === undefined) return DEFAULT_ASPECT;
   return aspects.get(zone) ?? DEFAULT_ASPECT;
 }

@@ -124,16 +124,16 @@ export function decodeObject(text: string): JsonObject {
   return v;
 }
 
-/** Puts the file's path in front of a reading error, so the message says where. */
+/**
+ * Reads a file's decoded content; a decoding or reading-rule failure becomes one
+ * Russian sentence that names the file, as the screens show it.
+ */
 export function inFile<T>(path: string, read: () => T): T {
   try {
     return read();
   } catch (e) {
-    if (e instanceof FormatError || e instanceof SyntaxError) {
-      const err = new FormatError(`${path}: ${e.message}`);
-      err.name = e.name;
-      throw err;
-    }
+    if (e instanceof SyntaxError) throw new Error(`${path}: файл повреждён: это не JSON`, { cause: e });
+    if (e instanceof FormatError) throw new Error(`${path}: файл повреждён: ${e.message}`, { cause: e });
     throw e;
   }
 }

@@ -1,42 +1,11 @@
-// The indexes that records and picture rules read: the points, the code index and
-// the picture aspects. A leaf module, filled by the repository when it loads, so
-// nothing below the repository imports it.
+// The code index: points by the normal form of their codes. Built from a list of
+// points; the repository keeps the one of the loaded data, tools build their own.
 import { normalizeAcuCode } from './codes.ts';
-import type { AcuPoint } from './records.ts';
+import type { AcuPoint, PointIndex } from './records.ts';
 
-/** The layout aspect of a scheme the aspects file does not list. */
-export const DEFAULT_ASPECT = 1.45;
-
-let points: readonly AcuPoint[] = [];
-let codeIndex: ReadonlyMap<string, AcuPoint> = new Map();
-let aspects: ReadonlyMap<string, number> = new Map();
-
-export const lookup = {
-  get points(): readonly AcuPoint[] {
-    return points;
-  },
-
-  get aspects(): ReadonlyMap<string, number> {
-    return aspects;
-  },
-
-  /** Replaces the points and rebuilds the code index; a later point wins its normal form. */
-  setPoints(next: readonly AcuPoint[]): void {
-    const index = new Map<string, AcuPoint>();
-    for (const p of next) index.set(normalizeAcuCode(p.code), p);
-    points = next;
-    codeIndex = index;
-  },
-
-  setAspects(next: ReadonlyMap<string, number>): void {
-    aspects = next;
-  },
-
-  byCode(code: string): AcuPoint | undefined {
-    return codeIndex.get(normalizeAcuCode(code));
-  },
-
-  aspectOf(path: string): number {
-    return aspects.get(path) ?? DEFAULT_ASPECT;
-  },
-};
+/** Indexes `points` by normal form; of two points with one normal form the later wins. */
+export function indexByCode(points: readonly AcuPoint[]): PointIndex {
+  const index = new Map<string, AcuPoint>();
+  for (const p of points) index.set(normalizeAcuCode(p.code), p);
+  return { byCode: (code) => index.get(normalizeAcuCode(code)) };
+}

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { normalizeAcuCode } from './codes.ts';
 import { stringList } from './json_read.ts';
-import { AcuPoint, JinPoint, JinProtocol } from './records.ts';
+import { indexByCode } from './lookup.ts';
+import { AcuPoint, JinPoint, JinProtocol, needleLabel, needlePoint } from './records.ts';
 import { ASSET_PATHS, DataRepository, readPointsFile } from './repository.ts';
 import { setAssetReader } from './assets.ts';
 
@@ -32,6 +33,7 @@ function serve(m: Map<string, string>): void {
   setAssetReader(async (path) => {
     const t = m.get(path);
     if (t === undefined) throw new Error(`${path}: нет файла`);
+    if (t === 'throw') throw new TypeError('Failed to fetch');
     return t;
   });
 }
@@ -137,11 +139,12 @@ describe('Jin records', () => {
   });
 
   it('labels a needle by the atlas point, else by who and name, else by name', () => {
-    DataRepository.setPoints([new AcuPoint({ code: 'GI20', name: 'Ин-сян' })]);
-    expect(new JinPoint({ app_code: 'gi20 ', who: 'A', name: 'x' }).label).toBe('GI20 Ин-сян');
-    expect(new JinPoint({ app_code: 'ZZ1', who: 'A', name: 'x' }).label).toBe('A x');
-    expect(new JinPoint({ who: '', name: 'x' }).label).toBe('x');
-    expect(new JinPoint({ who: '', name: 'x' }).point).toBeUndefined();
+    const atlas = indexByCode([new AcuPoint({ code: 'GI20', name: 'Ин-сян' }), new AcuPoint({ code: '' })]);
+    expect(needleLabel(new JinPoint({ app_code: 'gi20 ', who: 'A', name: 'x' }), atlas)).toBe('GI20 Ин-сян');
+    expect(needleLabel(new JinPoint({ app_code: 'ZZ1', who: 'A', name: 'x' }), atlas)).toBe('A x');
+    expect(needleLabel(new JinPoint({ who: '', name: 'x' }), atlas)).toBe('x');
+    // A needle without app_code names no point, even though the index holds the empty code.
+    expect(needlePoint(new JinPoint({ who: '', name: 'x' }), atlas)).toBeUndefined();
   });
 });
 
@@ -173,6 +176,7 @@ describe('DataRepository.load', () => {
     expect(DataRepository.jinProtocols).toHaveLength(1);
     expect(DataRepository.waaZones).toHaveLength(1);
     expect(DataRepository.imageAspects.size).toBe(1);
+    expect([...DataRepository.failedFiles]).toEqual(['points']);
   });
 
   it.each([
@@ -185,17 +189,63 @@ describe('DataRepository.load', () => {
     const v = DataRepository[member];
     expect(v instanceof Map ? v.size : (v as unknown[]).length).toBe(0);
     expect(DataRepository.points).toHaveLength(2);
+    expect([...DataRepository.failedFiles]).toEqual([file]);
+  });
+
+  it('counts an empty but readable file as no failure', async () => {
+    serve(files({ points: '{"items": []}', jin: '{}' }));
+    await DataRepository.load();
+    expect(DataRepository.points).toEqual([]);
+    expect(DataRepository.failedFiles.size).toBe(0);
+  });
+
+  it('asks for all six files before it decodes the first, and a second call meanwhile reads nothing more', async () => {
+    const m = files();
+    const asked: string[] = [];
+    const answers: Array<() => void> = [];
+    setAssetReader(
+      (path) =>
+        new Promise((resolve) => {
+          asked.push(path);
+          answers.push(() => resolve(m.get(path) ?? ''));
+        }),
+    );
+    const first = DataRepository.load();
+    const second = DataRepository.load();
+    await Promise.resolve();
+    expect(asked).toEqual(Object.values(ASSET_PATHS));
+    // Answered last file first: the content is still decoded in its own order.
+    for (const answer of answers.reverse()) answer();
+    await Promise.all([first, second]);
+    expect(asked).toHaveLength(6);
+    expect(DataRepository.points).toHaveLength(2);
+    expect(DataRepository.hexagrams).toHaveLength(1);
   });
 
   it.each([
-    ['a missing I Ching file', { iching: null }, /iching\.json/],
-    ['an I Ching file that is not JSON', { iching: '{' }, /iching\.json/],
-    ['a fractional hexagram number', { iching: '{"items": [{"num": 1.5}]}' }, /iching\.json.*num/],
-    ['a missing bazi file', { bazi: null }, /bazi\.json/],
-    ['a bazi text where a list stands', { bazi: '{"branches": [{"hidden": "9"}]}' }, /bazi\.json.*hidden/],
+    ['a missing I Ching file', { iching: null }, 'assets/data/iching.json: нет файла'],
+    ['an I Ching file that is not JSON', { iching: '{' }, 'assets/data/iching.json: файл повреждён: это не JSON'],
+    [
+      'a fractional hexagram number',
+      { iching: '{"items": [{"num": 1.5}]}' },
+      'assets/data/iching.json: файл повреждён: ключ «num»: ожидается целое число, а записан число',
+    ],
+    ['a missing bazi file', { bazi: null }, 'assets/data/bazi.json: нет файла'],
+    [
+      // Both files are decoded before the hexagrams are read.
+      'a bazi file that is not JSON beside a broken I Ching file',
+      { iching: '{"items": [{"num": 1.5}]}', bazi: '[' },
+      'assets/data/bazi.json: файл повреждён: это не JSON',
+    ],
+    [
+      'a bazi text where a list stands',
+      { bazi: '{"branches": [{"hidden": "9"}]}' },
+      'assets/data/bazi.json: файл повреждён: ключ «hidden»: ожидается список, а записан текст',
+    ],
+    ['a reader that does not name the file', { iching: 'throw' }, 'assets/data/iching.json: Failed to fetch'],
   ])('fails on %s, keeping what the earlier files gave', async (_label, override, message) => {
     serve(files(override));
-    await expect(DataRepository.load()).rejects.toThrow(message);
+    await expect(DataRepository.load()).rejects.toThrow(new Error(message));
     expect(DataRepository.points).toHaveLength(2);
     expect(DataRepository.jinProtocols).toHaveLength(1);
   });

@@ -1,5 +1,7 @@
 // The records read from the packaged data files. Each is immutable and has a
-// static fromJson that applies the reading rules of its keys.
+// static fromJson that applies the reading rules of its keys. A record's getters
+// read its own fields only; what depends on other data (a needle's atlas point, a
+// point's pictures) is a function of the record and that data.
 import {
   int,
   list,
@@ -12,8 +14,6 @@ import {
   type Json,
   type JsonObject,
 } from './json_read.ts';
-import { pointSchemeAspect, waaZoneImage, tungZoneImage } from './images.ts';
-import { lookup } from './lookup.ts';
 
 /** The fields of a record type: its data keys, without methods (getters are left out by name). */
 type Fields<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
@@ -49,7 +49,7 @@ export class AcuPoint {
   readonly section: string;
   readonly system: string;
 
-  constructor(f: Partial<Omit<Fields<AcuPoint>, 'searchText' | 'imageAsset' | 'zoneImageAsset' | 'schemeAspect'>>) {
+  constructor(f: Partial<Omit<Fields<AcuPoint>, 'searchText'>>) {
     this.code = f.code ?? '';
     this.name = f.name ?? '';
     this.location = f.location ?? '';
@@ -108,19 +108,11 @@ export class AcuPoint {
       this.vessels.join(' '),
     ]).toLowerCase();
   }
+}
 
-  /** The point's own scheme, always a path (the file may not exist). */
-  get imageAsset(): string {
-    return `assets/data/img/${this.code}.jpg`;
-  }
-
-  get zoneImageAsset(): string | undefined {
-    return this.system === 'waa' ? waaZoneImage(this.code) : tungZoneImage(this.code);
-  }
-
-  get schemeAspect(): number {
-    return pointSchemeAspect(this);
-  }
+/** Points by code, compared in the normal form of their codes; `DataRepository` is one. */
+export interface PointIndex {
+  byCode(code: string): AcuPoint | undefined;
 }
 
 export class JinPoint {
@@ -130,7 +122,7 @@ export class JinPoint {
   readonly side: string;
   readonly app_code: string;
 
-  constructor(f: Partial<Omit<Fields<JinPoint>, 'point' | 'label'>>) {
+  constructor(f: Partial<Fields<JinPoint>>) {
     this.who = f.who ?? '';
     this.code = f.code ?? '';
     this.name = f.name ?? '';
@@ -148,17 +140,18 @@ export class JinPoint {
       app_code: str(o, 'app_code'),
     });
   }
+}
 
-  /** The atlas point this needle names, when the app holds it. */
-  get point(): AcuPoint | undefined {
-    return this.app_code === '' ? undefined : lookup.byCode(this.app_code);
-  }
+/** The atlas point a needle names, when the index holds it; none for a needle without `app_code`. */
+export function needlePoint(needle: JinPoint, atlas: PointIndex): AcuPoint | undefined {
+  return needle.app_code === '' ? undefined : atlas.byCode(needle.app_code);
+}
 
-  get label(): string {
-    const p = this.point;
-    if (p) return `${p.code} ${p.name}`;
-    return this.who !== '' ? `${this.who} ${this.name}` : this.name;
-  }
+/** A needle's line: its atlas point's code and name, else its own label and name. */
+export function needleLabel(needle: JinPoint, atlas: PointIndex): string {
+  const p = needlePoint(needle, atlas);
+  if (p) return `${p.code} ${p.name}`;
+  return needle.who !== '' ? `${needle.who} ${needle.name}` : needle.name;
 }
 
 export interface IcdEntry {

@@ -1,8 +1,9 @@
 // The process-wide store of the reference records, filled once at start-up.
-import { readAsset } from './assets.ts';
-import { decodeObject, FormatError, inFile, records, type JsonObject } from './json_read.ts';
-import { lookup } from './lookup.ts';
-import { AcuPoint, Branch, Hexagram, JinProtocol, Stem, TermMoment, WaaZone } from './records.ts';
+import { decodeAsset, readAssetsAtOnce } from './assets.ts';
+import { DEFAULT_ASPECT } from './images.ts';
+import { FormatError, inFile, records, type JsonObject } from './json_read.ts';
+import { indexByCode } from './lookup.ts';
+import { AcuPoint, Branch, Hexagram, JinProtocol, Stem, TermMoment, WaaZone, type PointIndex } from './records.ts';
 
 export const ASSET_PATHS = {
   points: 'assets/data/points_unified.json',
@@ -13,21 +14,34 @@ export const ASSET_PATHS = {
   bazi: 'assets/data/bazi.json',
 } as const;
 
+/** The start-up files whose failure only leaves their list empty; the others stop start-up. */
+export type OptionalFile = 'points' | 'jin' | 'waaZones' | 'aspects';
+
+// What a list that a failed file left empty says instead of looking like an empty atlas.
+const FAILED_LIST_TEXT = {
+  points: 'Файл точек не загрузился, поэтому список пуст.',
+  waaZones: 'Файл зон WAA не загрузился, поэтому список пуст.',
+} as const satisfies Partial<Record<OptionalFile, string>>;
+
+/** The one sentence a list shows when `file` failed to load at start-up; none when it loaded. */
+export function failedListText(file: keyof typeof FAILED_LIST_TEXT): string | undefined {
+  return DataRepository.failedFiles.has(file) ? FAILED_LIST_TEXT[file] : undefined;
+}
+
 export function readPointsFile(text: string, path: string = ASSET_PATHS.points): AcuPoint[] {
-  return inFile(path, () => records(decodeObject(text), 'items', AcuPoint.fromJson));
+  return decodeAsset(path, text, (o) => records(o, 'items', AcuPoint.fromJson));
 }
 
 export function readJinFile(text: string, path: string = ASSET_PATHS.jin): JinProtocol[] {
-  return inFile(path, () => records(decodeObject(text), 'items', JinProtocol.fromJson));
+  return decodeAsset(path, text, (o) => records(o, 'items', JinProtocol.fromJson));
 }
 
 export function readWaaZonesFile(text: string, path: string = ASSET_PATHS.waaZones): WaaZone[] {
-  return inFile(path, () => records(decodeObject(text), 'zones', WaaZone.fromJson));
+  return decodeAsset(path, text, (o) => records(o, 'zones', WaaZone.fromJson));
 }
 
 export function readAspectsFile(text: string, path: string = ASSET_PATHS.aspects): Map<string, number> {
-  return inFile(path, () => {
-    const o = decodeObject(text);
+  return decodeAsset(path, text, (o) => {
     const map = new Map<string, number>();
     for (const [k, v] of Object.entries(o)) {
       if (typeof v !== 'number') throw new FormatError(`значение «${k}» должно быть числом`);
@@ -42,10 +56,7 @@ export function readIchingObject(o: JsonObject, path: string = ASSET_PATHS.ichin
 }
 
 export function readIchingFile(text: string, path: string = ASSET_PATHS.iching): Hexagram[] {
-  return readIchingObject(
-    inFile(path, () => decodeObject(text)),
-    path,
-  );
+  return decodeAsset(path, text, (o) => readIchingObject(o, path));
 }
 
 export interface BaziTables {
@@ -62,53 +73,69 @@ export function readBaziObject(o: JsonObject, path: string = ASSET_PATHS.bazi): 
   }));
 }
 
-async function orEmpty<T>(read: () => Promise<T>, empty: T): Promise<T> {
-  try {
-    return await read();
-  } catch {
-    return empty;
-  }
-}
-
 export class DataRepository {
   static jinProtocols: readonly JinProtocol[] = [];
   static waaZones: readonly WaaZone[] = [];
   static hexagrams: readonly Hexagram[] = [];
+  /** Scheme picture path to its aspect (width / height). */
+  static imageAspects: ReadonlyMap<string, number> = new Map();
 
-  /** All points in file order; the code index and the picture rules read the same list. */
+  static #points: readonly AcuPoint[] = [];
+  static #index: PointIndex = indexByCode([]);
+  static #failed: ReadonlySet<OptionalFile> = new Set();
+  static #loading: Promise<void> | undefined;
+
+  /** All points in file order. */
   static get points(): readonly AcuPoint[] {
-    return lookup.points;
-  }
-
-  static get imageAspects(): ReadonlyMap<string, number> {
-    return lookup.aspects;
-  }
-
-  static set imageAspects(aspects: ReadonlyMap<string, number>) {
-    lookup.setAspects(aspects);
+    return DataRepository.#points;
   }
 
   static get isLoaded(): boolean {
     return DataRepository.points.length > 0;
   }
 
+  /** The optional files that failed to load, so their lists are empty for that reason. */
+  static get failedFiles(): ReadonlySet<OptionalFile> {
+    return DataRepository.#failed;
+  }
+
   /**
-   * Reads every start-up file in order. The point, Jin, WAA and aspect files fall
-   * back to empty; a failing I Ching or bazi file fails the whole load.
+   * Reads every start-up file: all are fetched at once and decoded in order. The
+   * point, Jin, WAA and aspect files fall back to empty; a failing I Ching or bazi
+   * file fails the whole load. A call while a load is under way joins it.
    */
-  static async load(): Promise<void> {
-    if (DataRepository.isLoaded) return;
+  static load(): Promise<void> {
     const R = DataRepository;
-    R.setPoints(await orEmpty(async () => readPointsFile(await readAsset(ASSET_PATHS.points)), []));
-    R.jinProtocols = await orEmpty(async () => readJinFile(await readAsset(ASSET_PATHS.jin)), []);
-    R.waaZones = await orEmpty(async () => readWaaZonesFile(await readAsset(ASSET_PATHS.waaZones)), []);
-    R.imageAspects = await orEmpty(async () => readAspectsFile(await readAsset(ASSET_PATHS.aspects)), new Map());
+    if (R.isLoaded) return Promise.resolve();
+    R.#loading ??= R.#read().finally(() => {
+      R.#loading = undefined;
+    });
+    return R.#loading;
+  }
+
+  static async #read(): Promise<void> {
+    const R = DataRepository;
+    const texts = readAssetsAtOnce(ASSET_PATHS);
+    const failed = new Set<OptionalFile>();
+    R.#failed = failed;
+    async function orEmpty<T>(file: OptionalFile, read: (text: string) => T, empty: T): Promise<T> {
+      try {
+        return read(await texts[file]);
+      } catch {
+        failed.add(file);
+        return empty;
+      }
+    }
+    R.setPoints(await orEmpty('points', readPointsFile, []));
+    R.jinProtocols = await orEmpty('jin', readJinFile, []);
+    R.waaZones = await orEmpty('waaZones', readWaaZonesFile, []);
+    R.imageAspects = await orEmpty('aspects', readAspectsFile, new Map());
 
     // Both files are read before either is decoded.
-    const ichingText = await readAsset(ASSET_PATHS.iching);
-    const baziText = await readAsset(ASSET_PATHS.bazi);
-    const iching = inFile(ASSET_PATHS.iching, () => decodeObject(ichingText));
-    const bazi = inFile(ASSET_PATHS.bazi, () => decodeObject(baziText));
+    const ichingText = await texts.iching;
+    const baziText = await texts.bazi;
+    const iching = decodeAsset(ASSET_PATHS.iching, ichingText, (o) => o);
+    const bazi = decodeAsset(ASSET_PATHS.bazi, baziText, (o) => o);
     R.hexagrams = readIchingObject(iching);
     // The bazi tables are checked at start-up and not kept.
     readBaziObject(bazi);
@@ -116,24 +143,27 @@ export class DataRepository {
 
   /** Replaces the points and rebuilds the code index (the later point wins). */
   static setPoints(points: readonly AcuPoint[]): void {
-    lookup.setPoints(points);
+    DataRepository.#points = points;
+    DataRepository.#index = indexByCode(points);
   }
 
   /** Empties the store; for tests and tools that load more than once. */
   static reset(): void {
-    lookup.setPoints([]);
-    lookup.setAspects(new Map());
-    DataRepository.jinProtocols = [];
-    DataRepository.waaZones = [];
-    DataRepository.hexagrams = [];
+    const R = DataRepository;
+    R.setPoints([]);
+    R.imageAspects = new Map();
+    R.jinProtocols = [];
+    R.waaZones = [];
+    R.hexagrams = [];
+    R.#failed = new Set();
   }
 
   static byCode(code: string): AcuPoint | undefined {
-    return lookup.byCode(code);
+    return DataRepository.#index.byCode(code);
   }
 
   static aspectOf(path: string): number {
-    return lookup.aspectOf(path);
+    return DataRepository.imageAspects.get(path) ?? DEFAULT_ASPECT;
   }
 
   static zonePoints(label: string): AcuPoint[] {

@@ -3,6 +3,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { parseComboLine } from '../../../core/combos.ts';
 import type { AcuPoint } from '../../../core/records.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { argb } from '../../../ui/theme/colors.ts';
 import s from './combo_line.module.css';
 
@@ -16,7 +17,7 @@ export interface ComboLineProps {
 
 export function ComboLine({ text, color, onTap }: ComboLineProps) {
   // Parsed once per text; a new colour or callback needs no new parse.
-  const segments = useMemo(() => parseComboLine(text), [text]);
+  const segments = useMemo(() => parseComboLine(text, DataRepository), [text]);
   const style = { '--code': argb(color), '--code-line': argb(color, 0.55) } as CSSProperties;
   return (
     <p className={s.line} style={style}>

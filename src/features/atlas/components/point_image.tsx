@@ -5,6 +5,8 @@ import { ImageOff } from 'lucide-react';
 import { useRef, useState, type ReactNode } from 'react';
 import { pictureSources } from '../model/point_view.ts';
 import type { AcuPoint } from '../../../core/records.ts';
+import { schemeAspectOf } from '../../../core/images.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { openPointScheme } from '../routes.ts';
 import { settings } from '../../../platform/settings.ts';
 import s from './point_image.module.css';
@@ -80,7 +82,7 @@ export function SchemeFallback({ point }: { point: AcuPoint }) {
 export function SchemeView({ point }: { point: AcuPoint }) {
   return (
     <button type="button" className={s.scheme} onClick={() => void openPointScheme(point)}>
-      <span className={s.schemeBox} style={{ aspectRatio: String(point.schemeAspect) }}>
+      <span className={s.schemeBox} style={{ aspectRatio: String(schemeAspectOf(point, DataRepository.imageAspects)) }}>
         <PointImage
           point={point}
           fit="contain"

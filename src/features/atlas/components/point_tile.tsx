@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import type { AcuPoint } from '../../../core/records.ts';
+import { pointZoneImageAsset } from '../../../core/images.ts';
 import { openPoint } from '../routes.ts';
 import { ListTile } from '../../../ui/list_tile.tsx';
 import s from './point_tile.module.css';
@@ -14,7 +15,7 @@ function CodeSquare({ code }: { code: string }) {
 
 /** The zone picture of a point, cropped to fill a white square; the code when there is none. */
 export function Thumb({ point }: { point: AcuPoint }) {
-  const zone = point.zoneImageAsset;
+  const zone = pointZoneImageAsset(point);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (zone === undefined || failed === zone) return <CodeSquare code={point.code} />;
   return (

@@ -9,7 +9,7 @@ import { meridianByCode } from '../../../core/meridians.ts';
 export { meridianRows, type MeridianRow } from '../../../core/meridians.ts';
 import { assetUrl } from '../../../core/assets.ts';
 import type { AcuPoint } from '../../../core/records.ts';
-import { pointImageUrl } from '../../../core/images.ts';
+import { pointImageAsset, pointImageUrl, pointZoneImageAsset } from '../../../core/images.ts';
 import { foldText } from '../../../core/text.ts';
 
 const searchTexts = new WeakMap<AcuPoint, string>();
@@ -51,8 +51,8 @@ export function tileLocation(p: AcuPoint): string {
 
 /** The pictures a point is shown with, in the order they are tried; the last on the reference site `siteUrl`. */
 export function pictureSources(p: AcuPoint, siteUrl: string): string[] {
-  const zone = p.zoneImageAsset;
-  return [assetUrl(p.imageAsset), ...(zone === undefined ? [] : [assetUrl(zone)]), pointImageUrl(p, siteUrl)];
+  const zone = pointZoneImageAsset(p);
+  return [assetUrl(pointImageAsset(p)), ...(zone === undefined ? [] : [assetUrl(zone)]), pointImageUrl(p, siteUrl)];
 }
 
 export type SectionIcon =

@@ -2,7 +2,7 @@
 import { meridianByCode } from '../../../core/meridians.ts';
 import { countOf } from '../../../core/plural.ts';
 import { pointsOfMeridian } from '../model/point_view.ts';
-import { DataRepository } from '../../../core/repository.ts';
+import { DataRepository, failedListText } from '../../../core/repository.ts';
 import { tint } from '../../../ui/theme/colors.ts';
 import { PointsListView } from '../components/points_list.tsx';
 import { Screen } from '../../../ui/screen.tsx';
@@ -18,7 +18,11 @@ export default function MeridianPointsScreen({ code }: { code: string }) {
       scroll={false}
       below={<div className={s.stripe} style={tint(row.color)} />}
     >
-      <PointsListView points={points} emptyText="Ничего не найдено" label={`Точки канала ${row.name}`} />
+      <PointsListView
+        points={points}
+        emptyText={failedListText('points') ?? 'Ничего не найдено'}
+        label={`Точки канала ${row.name}`}
+      />
     </Screen>
   );
 }

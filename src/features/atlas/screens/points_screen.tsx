@@ -12,7 +12,7 @@ import {
   type PointsFilter,
 } from '../model/point_view.ts';
 import type { AcuPoint } from '../../../core/records.ts';
-import { DataRepository } from '../../../core/repository.ts';
+import { DataRepository, failedListText } from '../../../core/repository.ts';
 import { openPoint } from '../routes.ts';
 import { openWaaZones } from '../../waa/index.ts';
 import { openZones } from '../../tung/index.ts';
@@ -95,7 +95,10 @@ const PointsList = memo(function PointsList(props: {
   noFavorites: boolean;
 }) {
   const { points, filter, noFavorites } = props;
-  const empty = noFavorites ? (
+  const failed = failedListText('points');
+  const empty = failed ? (
+    <EmptyState title={failed} />
+  ) : noFavorites ? (
     <EmptyState title="В избранном пока нет точек" icon={<Star size={32} />}>
       Нажмите звезду на карточке точки, чтобы добавить её сюда.
     </EmptyState>

@@ -2,7 +2,8 @@
 // per needle (a tap opens the point when the atlas holds it), the indications and
 // the first diagnosis codes. The card itself is not a button; its rows are.
 import { ChevronRight, CircleMinus } from 'lucide-react';
-import type { JinPoint, JinProtocol } from '../../../core/records.ts';
+import { needleLabel, needlePoint, type JinPoint, type JinProtocol } from '../../../core/records.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { openPoint } from '../../atlas/index.ts';
 import { schoolColor, tint } from '../../../ui/theme/colors.ts';
 import { PointImage } from '../../atlas/index.ts';
@@ -53,7 +54,7 @@ export function JinProtocolCard({ protocol }: { protocol: JinProtocol }) {
 
 /** A needle of the protocol: its point's picture, label and side; opens the point when the atlas has it. */
 function NeedleRow({ needle }: { needle: JinPoint }) {
-  const point = needle.point;
+  const point = needlePoint(needle, DataRepository);
   const side = needle.side !== '' && <span className={s.side}>{needle.side}</span>;
   if (!point) {
     return (
@@ -62,7 +63,7 @@ function NeedleRow({ needle }: { needle: JinPoint }) {
           <CircleMinus size={18} />
         </span>
         <span className={s.texts}>
-          <span className={s.label}>{needle.label}</span>
+          <span className={s.label}>{needleLabel(needle, DataRepository)}</span>
           {side}
         </span>
         <span className={s.absent}>нет в базе</span>
@@ -85,7 +86,7 @@ function NeedleRow({ needle }: { needle: JinPoint }) {
         />
       </span>
       <span className={s.texts}>
-        <span className={s.label}>{needle.label}</span>
+        <span className={s.label}>{needleLabel(needle, DataRepository)}</span>
         {side}
       </span>
       <ChevronRight className={s.chevron} size={18} aria-hidden="true" />

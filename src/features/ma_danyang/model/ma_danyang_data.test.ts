@@ -1,12 +1,12 @@
 // The Ma Danyang tables: the exact atlas lookup, and that every code and every
 // depth in the tables still agrees with the packaged atlas.
 import { existsSync, readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { maDanyangEntries } from './ma_danyang_data.ts';
 import { maPairs } from './ma_pairs_data.ts';
 import { pointOf } from './ma_danyang.ts';
 import { AcuPoint } from '../../../core/records.ts';
-import { DataRepository, readPointsFile } from '../../../core/repository.ts';
+import { readPointsFile } from '../../../core/repository.ts';
 
 const POINTS_FILE = 'public/assets/data/points_unified.json';
 
@@ -40,18 +40,6 @@ describe('pointOf', () => {
     ['the empty code', ''],
   ])('does not match a code differing by %s', (_, code) => {
     expect(pointOf(code, fixture)).toBeUndefined();
-  });
-
-  describe('through the repository', () => {
-    afterEach(() => DataRepository.reset());
-
-    it('is the point of an entry, and none without the atlas', () => {
-      const e36 = maDanyangEntries[0];
-      expect(e36.point).toBeUndefined();
-      const point = new AcuPoint({ code: 'E36', name: 'Цзу-сань-ли' });
-      DataRepository.setPoints([new AcuPoint({ code: 'e36' }), point]);
-      expect(e36.point).toBe(point);
-    });
   });
 });
 

@@ -1,7 +1,6 @@
 // The twelve points of Ma Danyang, fixed in the program, with the texts of their screen.
 // Codes are written as the atlas writes them; captions give the international code.
-import { pointOf } from './ma_danyang.ts';
-import type { AcuPoint } from '../../../core/records.ts';
+// An entry's atlas point is `pointOf(entry.code, points)`.
 
 export interface MaDanyangEntryFields {
   code: string;
@@ -18,11 +17,6 @@ export class MaDanyangEntry {
     this.code = f.code;
     this.caption = f.caption;
     Object.freeze(this);
-  }
-
-  /** The classic atlas point of this entry, or undefined when the atlas lacks it. */
-  get point(): AcuPoint | undefined {
-    return pointOf(this.code);
   }
 }
 

@@ -8,6 +8,8 @@ import {
   maDanyangSource,
   type MaDanyangEntry,
 } from '../model/ma_danyang_data.ts';
+import { pointOf } from '../model/ma_danyang.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { openMaPairs } from '../routes.ts';
 import { openPoint } from '../../atlas/index.ts';
 import { ACCENT } from '../../../ui/theme/colors.ts';
@@ -45,7 +47,7 @@ export default function MaDanyangScreen() {
 
 /** One of the twelve: its atlas point when the atlas has it; otherwise its caption, and no tap. */
 export function PointCard({ number, entry }: { number: number; entry: MaDanyangEntry }) {
-  const point = entry.point;
+  const point = pointOf(entry.code, DataRepository.points);
   const content = (
     <>
       <span className={s.badge} aria-hidden="true">

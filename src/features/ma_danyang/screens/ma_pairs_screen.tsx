@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { maPairs, maPairsSource, type MaPair } from '../model/ma_pairs_data.ts';
 import { assetUrl } from '../../../core/assets.ts';
 import { pointOf } from '../model/ma_danyang.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { openPoint } from '../../atlas/index.ts';
 import { MedicalWarning } from '../../../ui/medical_warning.tsx';
 import { Screen } from '../../../ui/screen.tsx';
@@ -11,7 +12,7 @@ import s from './ma_pairs_screen.module.css';
 
 /** Opens the atlas point of a code; does nothing when the atlas has none. */
 function openCode(code: string): void {
-  const point = pointOf(code);
+  const point = pointOf(code, DataRepository.points);
   if (point) void openPoint(point);
 }
 
@@ -43,9 +44,9 @@ export function PairCard({
   onTap: () => void;
   onPoint: (code: string) => void;
 }) {
-  const first = pointOf(pair.pointA);
+  const first = pointOf(pair.pointA, DataRepository.points);
   const thumb = (code: string) => {
-    const point = pointOf(code);
+    const point = pointOf(code, DataRepository.points);
     return <PairThumb code={code} name={point?.name} onTap={point ? () => onPoint(code) : undefined} />;
   };
   const title = (

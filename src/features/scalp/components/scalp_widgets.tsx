@@ -7,6 +7,7 @@ import { assetUrl } from '../../../core/assets.ts';
 import { openImageZoom, openPoint } from '../../atlas/index.ts';
 import { openScalpCase, openScalpPoint, openScalpZone } from '../routes.ts';
 import { caseOfNumber, zoneOfLink, type PointTarget } from '../model/scalp_links.ts';
+import { ScalpData } from '../model/scalp_data.ts';
 import { SearchField } from '../../../ui/search_field.tsx';
 import { Loading } from '../../../ui/spinner.tsx';
 import s from './scalp_widgets.module.css';
@@ -282,13 +283,13 @@ export function scalpPointLink(label: string, target: PointTarget | undefined, k
 
 /** A link to the zone whose number its text carries ("KT 12"). */
 export function scalpZoneLink(text: string, key?: Key): ReactNode {
-  const zone = zoneOfLink(text);
+  const zone = zoneOfLink(text, ScalpData.zones);
   return scalpLink(text, zone && (() => void openScalpZone(zone)), { key });
 }
 
 /** A link "Разбор N" to a case. */
 export function scalpCaseLink(number: number, key?: Key): ReactNode {
-  const c = caseOfNumber(number);
+  const c = caseOfNumber(number, ScalpData.cases);
   return scalpLink(`Разбор ${number}`, c && (() => void openScalpCase(c)), { key });
 }
 

@@ -1,10 +1,17 @@
 // The scalp loader: reading rules, the order of the six files, failures and retries.
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAssetReader } from '../../../core/assets.ts';
-import { FormatError } from '../../../core/json_read.ts';
+import { indexByCode } from '../../../core/lookup.ts';
 import { AcuPoint } from '../../../core/records.ts';
-import { DataRepository } from '../../../core/repository.ts';
-import { SCALP_FILES, ScalpData, readScalpZone, strs } from './scalp_data.ts';
+import {
+  SCALP_FILES,
+  ScalpData,
+  pointRefAtlas,
+  readScalpZone,
+  scalpPointAtlas,
+  scalpPointPicture,
+  strs,
+} from './scalp_data.ts';
 
 type Files = Partial<Record<keyof typeof SCALP_FILES, unknown>>;
 
@@ -60,14 +67,11 @@ function serve(files: Files, reads: string[] = []): void {
   });
 }
 
-afterEach(() => {
-  ScalpData.reset();
-  DataRepository.reset();
-});
+afterEach(() => ScalpData.reset());
 
 describe('ScalpData.ensure', () => {
   it('reads the six files in order and applies the reading rules', async () => {
-    DataRepository.setPoints([new AcuPoint({ code: 'GI4', name: 'Хэ-гу' })]);
+    const atlas = indexByCode([new AcuPoint({ code: 'GI4', name: 'Хэ-гу' })]);
     const reads: string[] = [];
     serve(good(), reads);
     await ScalpData.ensure();
@@ -84,13 +88,42 @@ describe('ScalpData.ensure', () => {
     expect(ScalpData.protocols[0].cases).toEqual([3, 4]);
     const [li4, other] = ScalpData.points;
     expect(li4.zones).toEqual(['KT 3', 'KT 7']);
-    expect(li4.asset).toBe('assets/scalp/points/LI4.jpg');
-    expect(li4.acu?.name).toBe('Хэ-гу');
-    expect(other.asset).toBe('assets/x/y.jpg');
-    expect(ScalpData.caseOf(3)?.body_points[0].acu?.code).toBe('GI4');
+    expect(scalpPointPicture(li4)).toBe('assets/scalp/points/LI4.jpg');
+    expect(scalpPointAtlas(li4, atlas)?.name).toBe('Хэ-гу');
+    expect(scalpPointPicture(other)).toBe('assets/x/y.jpg');
+    expect(pointRefAtlas(ScalpData.caseOf(3)!.body_points[0], atlas)?.code).toBe('GI4');
     expect(ScalpData.flagsOf(5).map((f) => f.text)).toEqual(['a', 'c']);
     expect(ScalpData.zone(12)?.kt).toBe(12);
     expect(ScalpData.zone(99)).toBeUndefined();
+  });
+
+  it('reads the six files once for two calls at once', async () => {
+    const reads: string[] = [];
+    serve(good(), reads);
+    await Promise.all([ScalpData.ensure(), ScalpData.ensure()]);
+    expect(reads).toEqual(Object.values(SCALP_FILES));
+    expect(ScalpData.loaded).toBe(true);
+  });
+
+  it('asks for all six files before it reads the first, and reads them in order whatever order they come in', async () => {
+    const files = good();
+    const asked: string[] = [];
+    const answers: Array<() => void> = [];
+    setAssetReader(
+      (path) =>
+        new Promise((resolve) => {
+          asked.push(path);
+          const key = Object.entries(SCALP_FILES).find(([, p]) => p === path)![0] as keyof Files;
+          answers.push(() => resolve(JSON.stringify(files[key])));
+        }),
+    );
+    const loading = ScalpData.ensure();
+    await Promise.resolve();
+    expect(asked).toEqual(Object.values(SCALP_FILES));
+    for (const answer of answers.reverse()) answer();
+    await loading;
+    expect(ScalpData.sutureOrder).toEqual(['sagittal', 'coronal']);
+    expect(ScalpData.points).toHaveLength(2);
   });
 
   it('reads no file again after a success', async () => {
@@ -132,24 +165,35 @@ describe('ScalpData.ensure', () => {
     expect(ScalpData.loaded).toBe(true);
   });
 
-  it('says in Russian when a file cannot be fetched or is not JSON', async () => {
-    serve({ ...good(), cases: '{"cases": [' });
-    await expect(ScalpData.ensure()).rejects.toThrow(
-      new FormatError('assets/data/scalp/cases.json: файл повреждён: это не JSON'),
-    );
-    setAssetReader(async () => {
-      throw new TypeError('Failed to fetch');
-    });
-    await expect(ScalpData.ensure()).rejects.toThrow(
-      new Error('assets/data/scalp/zones.json: файл не удалось прочитать (нет связи)'),
-    );
+  it.each([
+    ['is not JSON', { cases: '{"cases": [' }, 'assets/data/scalp/cases.json: файл повреждён: это не JSON'],
+    [
+      'breaks a reading rule',
+      { cases: { cases: [{ number: '3' }] } },
+      'assets/data/scalp/cases.json: файл повреждён: ключ «number»: ожидается целое число, а записан текст',
+    ],
+    ['is missing', { points: undefined }, 'assets/data/scalp/points.json: нет файла'],
+  ])('names the file that %s, in Russian', async (_label, change, message) => {
+    const files = { ...good(), ...change } as Files;
+    if ('points' in change) delete files.points;
+    serve(files);
+    await expect(ScalpData.ensure()).rejects.toThrow(new Error(message));
     expect(ScalpData.loaded).toBe(false);
+  });
+
+  it('names the first file that fails in reading order, not the first to fail', async () => {
+    setAssetReader((path) =>
+      path === SCALP_FILES.points
+        ? Promise.reject(new Error(`${path}: нет файла`))
+        : new Promise((_, reject) => setTimeout(() => reject(new Error(`${path}: поздно`)), 5)),
+    );
+    await expect(ScalpData.ensure()).rejects.toThrow(new Error('assets/data/scalp/zones.json: поздно'));
   });
 
   it('has no picture for a point without an image', async () => {
     serve({ ...good(), points: { points: [{ code: 'X1', image: '' }] } });
     await ScalpData.ensure();
-    expect(ScalpData.points[0].asset).toBe('');
+    expect(scalpPointPicture(ScalpData.points[0])).toBe('');
   });
 
   it('has no red flags before a load', () => {

@@ -1,10 +1,8 @@
 // The scalp section's records and their loader. The six files are read the first
 // time the scalp screen opens and kept for the run; a failed load is retried whole.
-import { readAsset } from '../../../core/assets.ts';
+import { decodeAsset, readAssetsAtOnce } from '../../../core/assets.ts';
 import {
-  decodeObject,
   FormatError,
-  inFile,
   int,
   isObject,
   listValue,
@@ -14,8 +12,7 @@ import {
   type Json,
   type JsonObject,
 } from '../../../core/json_read.ts';
-import { lookup } from '../../../core/lookup.ts';
-import type { AcuPoint } from '../../../core/records.ts';
+import type { AcuPoint, PointIndex } from '../../../core/records.ts';
 
 export const SCALP_FILES = {
   zones: 'assets/data/scalp/zones.json',
@@ -101,7 +98,7 @@ export class ScalpBodyPoint {
   readonly zones: readonly string[];
   readonly cases: readonly number[];
 
-  constructor(f: Partial<Omit<ScalpBodyPoint, 'asset' | 'acu'>>) {
+  constructor(f: Partial<ScalpBodyPoint>) {
     this.code = f.code ?? '';
     this.app_code = f.app_code ?? '';
     this.name = f.name ?? '';
@@ -133,16 +130,17 @@ export class ScalpBodyPoint {
       cases: numbers(o.cases, 'cases'),
     });
   }
+}
 
-  /** The scheme picture: a full asset path as written, else a file of the points folder; "" for none. */
-  get asset(): string {
-    if (this.image === '') return '';
-    return this.image.startsWith('assets/') ? this.image : `assets/scalp/points/${this.image}`;
-  }
+/** A body point's scheme picture: a full asset path as written, else a file of the points folder; "" for none. */
+export function scalpPointPicture(point: ScalpBodyPoint): string {
+  if (point.image === '') return '';
+  return point.image.startsWith('assets/') ? point.image : `assets/scalp/points/${point.image}`;
+}
 
-  get acu(): AcuPoint | undefined {
-    return lookup.byCode(this.app_code);
-  }
+/** The atlas point a body point of the book stands for, when the atlas holds it. */
+export function scalpPointAtlas(point: ScalpBodyPoint, atlas: PointIndex): AcuPoint | undefined {
+  return atlas.byCode(point.app_code);
 }
 
 export interface ScalpSubSection {
@@ -191,11 +189,11 @@ export class ScalpPointRef {
     this.name = f.name ?? '';
     Object.freeze(this);
   }
+}
 
-  /** The atlas point, with the blanks a case may put between letters and digits removed. */
-  get acu(): AcuPoint | undefined {
-    return lookup.byCode(this.code.replaceAll(' ', ''));
-  }
+/** The atlas point a case names, with the blanks a case may put between letters and digits removed. */
+export function pointRefAtlas(ref: ScalpPointRef, atlas: PointIndex): AcuPoint | undefined {
+  return atlas.byCode(ref.code.replaceAll(' ', ''));
 }
 
 export interface ScalpCase {
@@ -314,26 +312,31 @@ function requiredList(o: JsonObject, key: string): Json[] {
   return v;
 }
 
-// The screen shows a failure's text to the user, so the browser's own English
-// messages (a failed fetch, a JSON syntax error) are put in Russian.
-async function readFile<T>(path: string, read: (o: JsonObject) => T): Promise<T> {
-  let text: string;
-  try {
-    text = await readAsset(path);
-  } catch (e) {
-    if (e instanceof TypeError) throw new Error(`${path}: файл не удалось прочитать (нет связи)`, { cause: e });
-    throw e;
+function readZonesFile(o: JsonObject) {
+  const zones = recordsOf(o.zones, 'zones', readScalpZone);
+  const sutures = o.sutures;
+  if (sutures !== undefined && sutures !== null && !isObject(sutures)) throw wrongType('sutures', 'объект', sutures);
+  // Read whole before anything is assigned, so a retry never lists a suture twice.
+  const order: string[] = [];
+  const titles = new Map<string, string>();
+  const texts = new Map<string, SutureText>();
+  for (const [key, v] of Object.entries(isObject(sutures) ? sutures : {})) {
+    if (!isObject(v)) throw new FormatError(`шов «${key}» должен быть объектом`);
+    order.push(key);
+    titles.set(
+      key,
+      v.title === undefined || v.title === null ? '' : typeof v.title === 'string' ? v.title : JSON.stringify(v.title),
+    );
+    texts.set(
+      key,
+      Object.freeze({
+        technique: sutureSection(v.technique, 'technique'),
+        clinical: sutureSection(v.clinical, 'clinical'),
+        cautions: sutureSection(v.cautions, 'cautions'),
+      }),
+    );
   }
-  return inFile(path, () => {
-    let o: JsonObject;
-    try {
-      o = decodeObject(text);
-    } catch (e) {
-      if (e instanceof SyntaxError) throw new FormatError('файл повреждён: это не JSON');
-      throw e;
-    }
-    return read(o);
-  });
+  return { zones, order, titles, texts };
 }
 
 /** The process-wide scalp store. */
@@ -349,55 +352,39 @@ export class ScalpData {
   static points: readonly ScalpBodyPoint[] = [];
   static loaded = false;
 
-  /** Loads the six files once; rejects with the first file's error, leaving `loaded` unset. */
-  static async ensure(): Promise<void> {
+  static #loading: Promise<void> | undefined;
+
+  /**
+   * Loads the six files once; rejects with the first file's error, leaving `loaded`
+   * unset, and the next call starts again. A call while a load is under way joins it.
+   */
+  static ensure(): Promise<void> {
     const S = ScalpData;
-    if (S.loaded) return;
-    await readFile(SCALP_FILES.zones, (o) => {
-      const zones = recordsOf(o.zones, 'zones', readScalpZone);
-      const sutures = o.sutures;
-      if (sutures !== undefined && sutures !== null && !isObject(sutures))
-        throw wrongType('sutures', 'объект', sutures);
-      // Read whole before anything is assigned, so a retry never lists a suture twice.
-      const order: string[] = [];
-      const titles = new Map<string, string>();
-      const texts = new Map<string, SutureText>();
-      for (const [key, v] of Object.entries(isObject(sutures) ? sutures : {})) {
-        if (!isObject(v)) throw new FormatError(`шов «${key}» должен быть объектом`);
-        order.push(key);
-        titles.set(
-          key,
-          v.title === undefined || v.title === null
-            ? ''
-            : typeof v.title === 'string'
-              ? v.title
-              : JSON.stringify(v.title),
-        );
-        texts.set(
-          key,
-          Object.freeze({
-            technique: sutureSection(v.technique, 'technique'),
-            clinical: sutureSection(v.clinical, 'clinical'),
-            cautions: sutureSection(v.cautions, 'cautions'),
-          }),
-        );
-      }
-      S.zones = zones;
-      S.sutureOrder = order;
-      S.sutureTitles = titles;
-      S.sutureText = texts;
+    if (S.loaded) return Promise.resolve();
+    S.#loading ??= S.#read().finally(() => {
+      S.#loading = undefined;
     });
-    S.cases = await readFile(SCALP_FILES.cases, (o) => recordsOf(requiredList(o, 'cases'), 'cases', readScalpCase));
-    S.protocols = await readFile(SCALP_FILES.protocols, (o) =>
+    return S.#loading;
+  }
+
+  /** Fetches the six files at once and decodes them in order, each assigned as it is read. */
+  static async #read(): Promise<void> {
+    const S = ScalpData;
+    const texts = readAssetsAtOnce(SCALP_FILES);
+    const read = async <T>(file: keyof typeof SCALP_FILES, rule: (o: JsonObject) => T): Promise<T> =>
+      decodeAsset(SCALP_FILES[file], await texts[file], rule);
+    const zones = await read('zones', readZonesFile);
+    S.zones = zones.zones;
+    S.sutureOrder = zones.order;
+    S.sutureTitles = zones.titles;
+    S.sutureText = zones.texts;
+    S.cases = await read('cases', (o) => recordsOf(requiredList(o, 'cases'), 'cases', readScalpCase));
+    S.protocols = await read('protocols', (o) =>
       recordsOf(requiredList(o, 'protocols'), 'protocols', readScalpChapter),
     );
-    S.topics = await readFile(SCALP_FILES.technique, (o) =>
-      recordsOf(requiredList(o, 'topics'), 'topics', readScalpChapter),
-    );
-    S.safety = await readFile(SCALP_FILES.safety, readScalpSafety);
-    S.points = await readFile(SCALP_FILES.points, (o) =>
-      recordsOf(requiredList(o, 'points'), 'points', ScalpBodyPoint.fromJson),
-    );
+    S.topics = await read('technique', (o) => recordsOf(requiredList(o, 'topics'), 'topics', readScalpChapter));
+    S.safety = await read('safety', readScalpSafety);
+    S.points = await read('points', (o) => recordsOf(requiredList(o, 'points'), 'points', ScalpBodyPoint.fromJson));
     S.loaded = true;
   }
 

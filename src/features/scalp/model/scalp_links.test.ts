@@ -1,8 +1,8 @@
 // Where the links of the scalp pages lead.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAssetReader } from '../../../core/assets.ts';
+import { indexByCode } from '../../../core/lookup.ts';
 import { AcuPoint } from '../../../core/records.ts';
-import { DataRepository } from '../../../core/repository.ts';
 import { SCALP_FILES, ScalpData, ScalpPointRef } from './scalp_data.ts';
 import { atlasPointOf, bodyPointTarget, casePointTarget, leadingCode, zoneOfLink } from './scalp_links.ts';
 
@@ -21,12 +21,13 @@ const files: Record<keyof typeof SCALP_FILES, unknown> = {
   },
 };
 
+const atlas = indexByCode([
+  new AcuPoint({ code: 'GI4', name: 'Хэ-гу' }),
+  new AcuPoint({ code: 'VG24', name: 'Шэнь-тин' }),
+  new AcuPoint({ code: 'EX-HN3', name: 'Инь-тан' }),
+]);
+
 beforeEach(async () => {
-  DataRepository.setPoints([
-    new AcuPoint({ code: 'GI4', name: 'Хэ-гу' }),
-    new AcuPoint({ code: 'VG24', name: 'Шэнь-тин' }),
-    new AcuPoint({ code: 'EX-HN3', name: 'Инь-тан' }),
-  ]);
   const byPath = new Map<string, unknown>(
     Object.entries(files).map(([k, v]) => [SCALP_FILES[k as keyof typeof SCALP_FILES], v]),
   );
@@ -34,10 +35,7 @@ beforeEach(async () => {
   await ScalpData.ensure();
 });
 
-afterEach(() => {
-  ScalpData.reset();
-  DataRepository.reset();
-});
+afterEach(() => ScalpData.reset());
 
 describe('zone links', () => {
   it.each([
@@ -47,7 +45,7 @@ describe('zone links', () => {
     ['KT 99', undefined],
     ['без номера', undefined],
   ])('%s', (text, kt) => {
-    expect(zoneOfLink(text)?.kt).toBe(kt);
+    expect(zoneOfLink(text, ScalpData.zones)?.kt).toBe(kt);
   });
 });
 
@@ -63,17 +61,26 @@ describe('body point links', () => {
   });
 
   it('finds the atlas point of a code followed by its name', () => {
-    expect(atlasPointOf('VG24 Шэнь-тин')?.code).toBe('VG24');
-    expect(atlasPointOf('gi 4')?.code).toBe('GI4');
-    expect(atlasPointOf('Шэнь-тин')).toBeUndefined();
+    expect(atlasPointOf('VG24 Шэнь-тин', atlas)?.code).toBe('VG24');
+    expect(atlasPointOf('gi 4', atlas)?.code).toBe('GI4');
+    expect(atlasPointOf('Шэнь-тин', atlas)).toBeUndefined();
   });
 
   it('prefers the atlas, then the book point by its code, and leads nowhere without either', () => {
-    expect(bodyPointTarget('EX-HN3 Инь-тан')).toMatchObject({ kind: 'atlas', point: { code: 'EX-HN3' } });
-    expect(bodyPointTarget('HT7 Шэнь-мэнь')).toMatchObject({ kind: 'scalp', point: { code: 'HT7' } });
-    expect(bodyPointTarget('C77')).toMatchObject({ kind: 'scalp', point: { code: 'HT7' } });
-    expect(bodyPointTarget('EX-X1')).toMatchObject({ kind: 'scalp', point: { code: 'EX-X1' } });
-    expect(bodyPointTarget('ZZ9 Нигде')).toBeUndefined();
+    expect(bodyPointTarget('EX-HN3 Инь-тан', atlas, ScalpData.points)).toMatchObject({
+      kind: 'atlas',
+      point: { code: 'EX-HN3' },
+    });
+    expect(bodyPointTarget('HT7 Шэнь-мэнь', atlas, ScalpData.points)).toMatchObject({
+      kind: 'scalp',
+      point: { code: 'HT7' },
+    });
+    expect(bodyPointTarget('C77', atlas, ScalpData.points)).toMatchObject({ kind: 'scalp', point: { code: 'HT7' } });
+    expect(bodyPointTarget('EX-X1', atlas, ScalpData.points)).toMatchObject({
+      kind: 'scalp',
+      point: { code: 'EX-X1' },
+    });
+    expect(bodyPointTarget('ZZ9 Нигде', atlas, ScalpData.points)).toBeUndefined();
   });
 });
 
@@ -83,10 +90,10 @@ describe('case point links', () => {
     ['a book point whose atlas code is unknown', 'HT7', { kind: 'scalp', point: { code: 'HT7' } }],
     ['no book point: the atlas, blanks removed', 'VG 24', { kind: 'atlas', point: { code: 'VG24' } }],
   ])('%s', (_label, code, target) => {
-    expect(casePointTarget(new ScalpPointRef({ code, name: '' }))).toMatchObject(target);
+    expect(casePointTarget(new ScalpPointRef({ code, name: '' }), atlas, ScalpData.points)).toMatchObject(target);
   });
 
   it('leads nowhere when neither the book nor the atlas has the point', () => {
-    expect(casePointTarget(new ScalpPointRef({ code: 'ZZ 9' }))).toBeUndefined();
+    expect(casePointTarget(new ScalpPointRef({ code: 'ZZ 9' }), atlas, ScalpData.points)).toBeUndefined();
   });
 });

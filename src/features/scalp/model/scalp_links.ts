@@ -1,9 +1,16 @@
 // Where the links of the scalp pages lead: a zone named by its number, a case by
-// its number, a body point to the atlas or to the book's own point. A link whose
-// target is missing leads nowhere.
-import { lookup } from '../../../core/lookup.ts';
-import type { AcuPoint } from '../../../core/records.ts';
-import { ScalpData, type ScalpBodyPoint, type ScalpCase, type ScalpPointRef, type ScalpZone } from './scalp_data.ts';
+// its number, a body point to the atlas or to the book's own point. Each reads
+// the lists it is given (the atlas's code index, the book's points, zones and
+// cases). A link whose target is missing leads nowhere.
+import type { AcuPoint, PointIndex } from '../../../core/records.ts';
+import {
+  pointRefAtlas,
+  scalpPointAtlas,
+  type ScalpBodyPoint,
+  type ScalpCase,
+  type ScalpPointRef,
+  type ScalpZone,
+} from './scalp_data.ts';
 
 export type PointTarget =
   { readonly kind: 'atlas'; readonly point: AcuPoint } | { readonly kind: 'scalp'; readonly point: ScalpBodyPoint };
@@ -14,13 +21,15 @@ const noBlanks = (text: string) => text.replaceAll(' ', '');
  * A zone link's text ("KT 12") to its zone. A text with two numbers ("KT 1, KT 2")
  * names no one zone: gluing its digits together would open KT 12.
  */
-export function zoneOfLink(text: string): ScalpZone | undefined {
+export function zoneOfLink(text: string, zones: readonly ScalpZone[]): ScalpZone | undefined {
   const numbers = text.match(/\d+/g);
-  return numbers?.length === 1 ? ScalpData.zone(Number(numbers[0])) : undefined;
+  if (numbers?.length !== 1) return undefined;
+  const kt = Number(numbers[0]);
+  return zones.find((z) => z.kt === kt);
 }
 
-export function caseOfNumber(number: number): ScalpCase | undefined {
-  return ScalpData.caseOf(number);
+export function caseOfNumber(number: number, cases: readonly ScalpCase[]): ScalpCase | undefined {
+  return cases.find((c) => c.number === number);
 }
 
 /**
@@ -34,18 +43,22 @@ export function leadingCode(text: string): string {
 }
 
 /** The atlas point a body point text names, by the whole text or by its leading code. */
-export function atlasPointOf(text: string): AcuPoint | undefined {
+export function atlasPointOf(text: string, atlas: PointIndex): AcuPoint | undefined {
   const lead = leadingCode(text);
-  return lookup.byCode(noBlanks(text)) ?? (lead !== '' ? lookup.byCode(lead) : undefined);
+  return atlas.byCode(noBlanks(text)) ?? (lead !== '' ? atlas.byCode(lead) : undefined);
 }
 
 /** A body point text of a zone or chapter: the atlas point first, else the book's point. */
-export function bodyPointTarget(text: string): PointTarget | undefined {
-  const atlas = atlasPointOf(text);
-  if (atlas) return { kind: 'atlas', point: atlas };
+export function bodyPointTarget(
+  text: string,
+  atlas: PointIndex,
+  book: readonly ScalpBodyPoint[],
+): PointTarget | undefined {
+  const inAtlas = atlasPointOf(text, atlas);
+  if (inAtlas) return { kind: 'atlas', point: inAtlas };
   const whole = noBlanks(text);
   const lead = leadingCode(text);
-  const scalp = ScalpData.points.find(
+  const scalp = book.find(
     (p) =>
       p.code === text ||
       (p.app_code !== '' && p.app_code === whole) ||
@@ -58,12 +71,16 @@ export function bodyPointTarget(text: string): PointTarget | undefined {
  * A point named in a case: the book's point of that code leads to its atlas
  * point when the atlas has it, else to itself; without one, the code's own atlas point.
  */
-export function casePointTarget(ref: ScalpPointRef): PointTarget | undefined {
-  const scalp = ScalpData.points.find((p) => p.code === ref.code);
+export function casePointTarget(
+  ref: ScalpPointRef,
+  atlas: PointIndex,
+  book: readonly ScalpBodyPoint[],
+): PointTarget | undefined {
+  const scalp = book.find((p) => p.code === ref.code);
   if (scalp) {
-    const acu = scalp.acu;
+    const acu = scalpPointAtlas(scalp, atlas);
     return acu ? { kind: 'atlas', point: acu } : { kind: 'scalp', point: scalp };
   }
-  const acu = ref.acu;
+  const acu = pointRefAtlas(ref, atlas);
   return acu ? { kind: 'atlas', point: acu } : undefined;
 }

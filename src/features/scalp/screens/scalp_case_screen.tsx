@@ -4,6 +4,7 @@ import { openScalpZone } from '../routes.ts';
 import { ScalpData, type ScalpCase } from '../model/scalp_data.ts';
 import { zoneLabel } from '../model/scalp_filters.ts';
 import { casePointTarget } from '../model/scalp_links.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import {
   scalpBody,
@@ -62,7 +63,9 @@ export default function ScalpCaseScreen({ scalpCase: c }: { scalpCase: ScalpCase
         <>
           {scalpSectionTitle('Точки тела', { note: c.body_points.length })}
           {scalpLinkRow(
-            c.body_points.map((r, i) => scalpPointLink(`${r.code} ${r.name}`.trim(), casePointTarget(r), i)),
+            c.body_points.map((r, i) =>
+              scalpPointLink(`${r.code} ${r.name}`.trim(), casePointTarget(r, DataRepository, ScalpData.points), i),
+            ),
           )}
         </>
       )}

@@ -1,7 +1,8 @@
 // One protocol or technique chapter: its key points, its sections as the book
 // numbers them, and links to the zones, body points and cases it names.
-import type { ScalpChapter } from '../model/scalp_data.ts';
+import { ScalpData, type ScalpChapter } from '../model/scalp_data.ts';
 import { bodyPointTarget } from '../model/scalp_links.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import {
   scalpBody,
@@ -42,7 +43,11 @@ export default function ScalpChapterScreen({ chapter }: { chapter: ScalpChapter 
       {chapter.body_points.length > 0 && (
         <>
           {scalpSectionTitle('Точки тела')}
-          {scalpLinkRow(chapter.body_points.map((t, i) => scalpPointLink(t, bodyPointTarget(t), i)))}
+          {scalpLinkRow(
+            chapter.body_points.map((t, i) =>
+              scalpPointLink(t, bodyPointTarget(t, DataRepository, ScalpData.points), i),
+            ),
+          )}
         </>
       )}
       {chapter.cases.length > 0 && (

@@ -1,7 +1,8 @@
 // One body point as the scalp book describes it: scheme, location, indications,
 // technique, the zones and cases that use it, and the same point in the atlas.
 import { openPoint } from '../../atlas/index.ts';
-import type { ScalpBodyPoint } from '../model/scalp_data.ts';
+import { scalpPointAtlas, scalpPointPicture, type ScalpBodyPoint } from '../model/scalp_data.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { pointLabel } from '../model/scalp_filters.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import {
@@ -21,10 +22,10 @@ import s from './scalp_point_screen.module.css';
 export default function ScalpPointScreen({ point }: { point: ScalpBodyPoint }) {
   const title = `${pointLabel(point)} · ${point.name}`;
   const chinese = [point.pinyin, point.zh].filter((x) => x !== '').join(' · ');
-  const acu = point.acu;
+  const acu = scalpPointAtlas(point, DataRepository);
   return (
     <Screen title={scalpPageTitle(title)} padded>
-      {scalpImage(point.asset, 190, { zoomable: true, hint: true, zoomTitle: title })}
+      {scalpImage(scalpPointPicture(point), 190, { zoomable: true, hint: true, zoomTitle: title })}
       <div className={s.names}>
         <p className={s.title}>{title}</p>
         {chinese !== '' && <p className={s.chinese}>{chinese}</p>}

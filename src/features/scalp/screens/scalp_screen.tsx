@@ -5,7 +5,7 @@ import { ChevronRight, ShieldPlus } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { useAsync } from '../../../ui/page.ts';
 import { openScalpCase, openScalpChapter, openScalpPoint, openScalpSafety, openScalpZone } from '../routes.ts';
-import { ScalpData, type ScalpBodyPoint } from '../model/scalp_data.ts';
+import { ScalpData, scalpPointPicture, type ScalpBodyPoint } from '../model/scalp_data.ts';
 import {
   ALL_SUTURES,
   caseMatches,
@@ -263,7 +263,7 @@ function PointsTab({ query, onQuery }: { query: string; onQuery: (q: string) => 
         : shown.map((p) =>
             scalpCard(
               <span className={s.row}>
-                {scalpImage(p.asset, 46, { width: 46 })}
+                {scalpImage(scalpPointPicture(p), 46, { width: 46 })}
                 <span className={s.column}>
                   <span className={s.pointTitle}>
                     {pointLabel(p)} · {p.name}

@@ -3,6 +3,7 @@
 import { ScalpData, type ScalpZone } from '../model/scalp_data.ts';
 import { zoneLabel } from '../model/scalp_filters.ts';
 import { bodyPointTarget, zoneOfLink } from '../model/scalp_links.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import { openScalpChapter } from '../routes.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import {
@@ -28,7 +29,9 @@ export default function ScalpZoneScreen({ zone }: { zone: ScalpZone }) {
   const text = ScalpData.sutureText.get(zone.suture) ?? NO_TEXT;
   const flags = ScalpData.flagsOf(zone.kt);
   const cases = ScalpData.cases.filter((c) => c.kt === zone.kt);
-  const protocols = ScalpData.protocols.filter((p) => p.zones.some((z) => zoneOfLink(z)?.kt === zone.kt));
+  const protocols = ScalpData.protocols.filter((p) =>
+    p.zones.some((z) => zoneOfLink(z, ScalpData.zones)?.kt === zone.kt),
+  );
   const suture = zone.suture_title.toLowerCase();
   return (
     <Screen title={scalpPageTitle(label)} padded>
@@ -81,7 +84,9 @@ export default function ScalpZoneScreen({ zone }: { zone: ScalpZone }) {
       {zone.body_points.length > 0 && (
         <>
           {scalpSectionTitle('Телесные точки', { note: zone.body_points.length })}
-          {scalpLinkRow(zone.body_points.map((t, i) => scalpPointLink(t, bodyPointTarget(t), i)))}
+          {scalpLinkRow(
+            zone.body_points.map((t, i) => scalpPointLink(t, bodyPointTarget(t, DataRepository, ScalpData.points), i)),
+          )}
         </>
       )}
       {protocols.length > 0 && (

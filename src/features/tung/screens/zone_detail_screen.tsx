@@ -12,7 +12,7 @@ import s from './zone_detail_screen.module.css';
 
 export default function ZoneDetailScreen({ label }: { label: string }) {
   const points = DataRepository.zonePoints(label);
-  const schemes = zoneSchemesForLabel(label);
+  const schemes = zoneSchemesForLabel(label, DataRepository.points);
   return (
     <Screen title={label}>
       <div className={s.content}>

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import { countOf } from '../../../core/plural.ts';
 import type { AcuPoint } from '../../../core/records.ts';
-import { DataRepository } from '../../../core/repository.ts';
+import { DataRepository, failedListText } from '../../../core/repository.ts';
 import { tungZones, zoneThumbImage } from '../model/tung_zones.ts';
 import { openZone } from '../routes.ts';
 import { EmptyState } from '../../../ui/empty_state.tsx';
@@ -31,7 +31,7 @@ export default function ZonesScreen() {
 }
 
 export function TungZoneList({ labels }: { labels: readonly string[] }) {
-  if (labels.length === 0) return <EmptyState title="Зоны не загружены" />;
+  if (labels.length === 0) return <EmptyState title={failedListText('points') ?? 'Зоны не загружены'} />;
   return (
     <ul className={s.list} aria-label="Зоны Туна">
       {labels.map((label) => {

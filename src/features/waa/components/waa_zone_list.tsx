@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import { WAA_FOOT_IMAGE, WAA_HAND_IMAGE } from '../../../core/images.ts';
 import type { WaaZone } from '../../../core/records.ts';
-import { DataRepository } from '../../../core/repository.ts';
+import { DataRepository, failedListText } from '../../../core/repository.ts';
 import { openWaaSymptoms } from '../routes.ts';
 import { ACCENT } from '../../../ui/theme/colors.ts';
 import { EmptyState } from '../../../ui/empty_state.tsx';
@@ -100,7 +100,7 @@ const SYMPTOMS_LINK = {
 };
 
 export function WaaZoneList({ zones }: { zones: readonly WaaZone[] }) {
-  if (zones.length === 0) return <EmptyState title="Зоны WAA не загружены" />;
+  if (zones.length === 0) return <EmptyState title={failedListText('waaZones') ?? 'Зоны WAA не загружены'} />;
   return (
     <div className={s.list}>
       <AtlasCard />

@@ -88,15 +88,14 @@ describe('loadWaaSymptoms', () => {
       async (path) => Promise.reject(new Error(`${path}: файл не найден (HTTP 404)`)),
       'assets/data/waa/symptoms.json: файл не найден (HTTP 404)',
     ],
+    ['a file that is not JSON', async () => '<html>', 'assets/data/waa/symptoms.json: файл повреждён: это не JSON'],
     [
-      'no network',
-      async () => Promise.reject(new TypeError('Failed to fetch')),
-      'файл не удалось прочитать (нет связи)',
+      'a file of the wrong shape',
+      async () => '{"rows": []}',
+      'assets/data/waa/symptoms.json: файл повреждён: ключ «symptoms» должен быть списком',
     ],
-    ['a file that is not JSON', async () => '<html>', 'файл повреждён: это не JSON'],
-    ['a file of the wrong shape', async () => '{"rows": []}', 'файл повреждён: ключ «symptoms» должен быть списком'],
-  ])('says in Russian what failed: %s', async (_, read, message) => {
+  ])('says in Russian what failed, naming the file: %s', async (_, read, message) => {
     serve(read);
-    await expect(loadWaaSymptoms()).rejects.toThrow(message);
+    await expect(loadWaaSymptoms()).rejects.toThrow(new Error(message));
   });
 });

@@ -1,6 +1,6 @@
 // The WAA symptom table's filter, its zone colours and the points its rows name.
 import { readAsset } from '../../../core/assets.ts';
-import { FormatError } from '../../../core/json_read.ts';
+import { inFile } from '../../../core/json_read.ts';
 import { foldText } from '../../../core/text.ts';
 import { WAA_SYMPTOMS_PATH, WaaSymptom } from './waa_symptoms.ts';
 
@@ -66,24 +66,8 @@ export function waaPointRef(label: string): WaaPointRef | undefined {
   return WAA_ZONE_COLORS.has(zone) ? { zone, upper: m[1] === 'Upper' } : undefined;
 }
 
-/**
- * Reads the symptom table from its file. Every failure comes as an Error with a
- * Russian message that says what went wrong, to be shown as it is.
- */
+/** Reads the symptom table from its file; a failure is a Russian sentence that names the file. */
 export async function loadWaaSymptoms(): Promise<WaaSymptom[]> {
-  let text: string;
-  try {
-    text = await readAsset(WAA_SYMPTOMS_PATH);
-  } catch (e) {
-    // fetch fails with a TypeError (in English) when nothing answers at all.
-    if (e instanceof TypeError) throw new Error('файл не удалось прочитать (нет связи)', { cause: e });
-    throw e;
-  }
-  try {
-    return WaaSymptom.parse(text);
-  } catch (e) {
-    if (e instanceof SyntaxError) throw new FormatError('файл повреждён: это не JSON');
-    if (e instanceof FormatError) throw new FormatError(`файл повреждён: ${e.message}`);
-    throw e;
-  }
+  const text = await readAsset(WAA_SYMPTOMS_PATH);
+  return inFile(WAA_SYMPTOMS_PATH, () => WaaSymptom.parse(text));
 }
