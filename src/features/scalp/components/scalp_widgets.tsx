@@ -1,13 +1,14 @@
 // The building blocks of the scalp section: pictures that open the zoom viewer,
 // cards, body text, section titles, search field, chips, red-flag boxes, link
 // pills and bullet lists. Each is a function that returns a piece of a page.
-import { Hand, ImageOff, TriangleAlert } from 'lucide-react';
-import { createContext, useContext, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Hand, TriangleAlert } from 'lucide-react';
+import { createContext, useContext, type CSSProperties, type Key, type ReactNode } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import { openImageZoom, openPoint } from '../../atlas/index.ts';
 import { openScalpCase, openScalpPoint, openScalpZone } from '../routes.ts';
 import { caseOfNumber, zoneOfLink, type PointTarget } from '../model/scalp_links.ts';
 import { SearchField } from '../../../ui/search_field.tsx';
+import { Picture, PictureMissing } from '../../../ui/picture.tsx';
 import { Loading } from '../../../ui/spinner.tsx';
 import s from './scalp_widgets.module.css';
 import { ZoomBadge } from '../../../ui/zoom_badge.tsx';
@@ -37,27 +38,21 @@ function ScalpImageBox(props: {
   hint: boolean;
 }) {
   const { path, height, width, zoomTitle, zoomable, hint } = props;
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const broken = failed === path;
   const style: CSSProperties = { height, width: width ?? '100%' };
-  const inner = broken ? (
+  const fallback =
     width !== undefined && width < WORDS_MIN_WIDTH ? (
-      <ImageOff size={Math.round(Math.min(width, height) * 0.4)} aria-hidden="true" />
+      <PictureMissing words={false} icon={Math.round(Math.min(width, height) * 0.4)} />
     ) : (
-      <span className={s.missing}>схема недоступна</span>
-    )
-  ) : (
-    <img
-      className={s.img}
-      src={assetUrl(path)}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onError={() => setFailed(path)}
-    />
-  );
-  if (zoomable && !broken) {
+      <PictureMissing className={s.missing} />
+    );
+  const frame = (picture: ReactNode, missing: boolean) => {
+    if (!zoomable || missing) {
+      return (
+        <span className={s.imageBox} style={style}>
+          {picture}
+        </span>
+      );
+    }
     const box = (
       <button
         type="button"
@@ -66,7 +61,7 @@ function ScalpImageBox(props: {
         aria-label={`Увеличить схему: ${zoomTitle}`}
         onClick={() => void openImageZoom(path, zoomTitle)}
       >
-        {inner}
+        {picture}
         <ZoomBadge />
       </button>
     );
@@ -78,12 +73,8 @@ function ScalpImageBox(props: {
     ) : (
       box
     );
-  }
-  return (
-    <span className={s.imageBox} style={style}>
-      {inner}
-    </span>
-  );
+  };
+  return <Picture sources={[assetUrl(path)]} lazy className={s.img} fallback={fallback} frame={frame} />;
 }
 
 /** A packaged picture fitted into a white box; nothing for an empty path. */
