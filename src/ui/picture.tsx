@@ -86,15 +86,17 @@ export function PictureMissing({
   caption?: string;
   /** The icon's size in pixels; no icon when not given. */
   icon?: number;
-  /** False: the icon alone, named for screen readers. */
+  /** False: the icon alone, named for screen readers when there is a caption. */
   words?: boolean;
   /** The look of the place it stands in, instead of grey words on the viewer's black. */
   className?: string;
 }) {
   const text = caption ? `${caption}: схема недоступна` : 'схема недоступна';
   if (!words) {
+    // Named where it stands alone; beside the text of a row it only marks the gap.
+    const named = caption ? { role: 'img', 'aria-label': text } : { 'aria-hidden': true };
     return (
-      <span className={className ?? s.missingIcon} role="img" aria-label={text}>
+      <span className={className ?? s.missingIcon} {...named}>
         <ImageOff size={icon ?? 24} aria-hidden="true" />
       </span>
     );

@@ -68,9 +68,12 @@ export function Thumb({
 }) {
   return (
     <span className={className ? `${s.thumb} ${className}` : s.thumb}>
-      <span className={codeClassName ? `${s.thumbCode} ${codeClassName}` : s.thumbCode} aria-hidden="true">
-        {point.code}
-      </span>
+      {/* Drawn from the attribute: a placeholder, not part of the tile's text. */}
+      <span
+        className={codeClassName ? `${s.thumbCode} ${codeClassName}` : s.thumbCode}
+        data-label={point.code}
+        aria-hidden="true"
+      />
       {shown &&
         (picture === 'zone' ? (
           <Picture
