@@ -2,6 +2,7 @@
 // packaged one, then a web address), and what stands in its place when none loads.
 import { ImageOff } from 'lucide-react';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ZoomBadge } from './zoom_badge.tsx';
 import s from './picture.module.css';
 
 // Packaged pictures that are not there: a build never gains them, so a picture that
@@ -106,5 +107,55 @@ export function PictureMissing({
       {icon !== undefined && <ImageOff size={icon} aria-hidden="true" />}
       {text}
     </span>
+  );
+}
+
+/**
+ * A picture in a box that opens it in the zoom viewer on a tap, with the "увеличить"
+ * badge over it and `after` below it (a hint). A missing picture, or one that may not
+ * be zoomed, is a plain box that opens nothing.
+ */
+export function ZoomablePicture({
+  title,
+  onOpen,
+  zoomable = true,
+  boxClassName,
+  boxStyle,
+  after,
+  ...picture
+}: Omit<PictureProps, 'frame'> & {
+  /** What the viewer is titled with; the button is named after it. */
+  title: string;
+  onOpen: () => void;
+  zoomable?: boolean;
+  boxClassName: string;
+  boxStyle?: CSSProperties;
+  after?: ReactNode;
+}) {
+  return (
+    <Picture
+      {...picture}
+      frame={(content, missing) =>
+        !zoomable || missing ? (
+          <span className={boxClassName} style={boxStyle}>
+            {content}
+          </span>
+        ) : (
+          <>
+            <button
+              type="button"
+              className={`${boxClassName} ${s.zoomable}`}
+              style={boxStyle}
+              aria-label={`Увеличить схему: ${title}`}
+              onClick={onOpen}
+            >
+              {content}
+              <ZoomBadge />
+            </button>
+            {after}
+          </>
+        )
+      }
+    />
   );
 }

@@ -8,10 +8,9 @@ import { openImageZoom, openPoint } from '../../atlas/index.ts';
 import { openScalpCase, openScalpPoint, openScalpZone } from '../routes.ts';
 import { caseOfNumber, zoneOfLink, type PointTarget } from '../model/scalp_links.ts';
 import { SearchField } from '../../../ui/search_field.tsx';
-import { Picture, PictureMissing } from '../../../ui/picture.tsx';
+import { PictureMissing, ZoomablePicture } from '../../../ui/picture.tsx';
 import { Loading } from '../../../ui/spinner.tsx';
 import s from './scalp_widgets.module.css';
-import { ZoomBadge } from '../../../ui/zoom_badge.tsx';
 
 // Inside a tappable card (a button) only phrasing content is allowed.
 const InButton = createContext(false);
@@ -45,36 +44,20 @@ function ScalpImageBox(props: {
     ) : (
       <PictureMissing className={s.missing} />
     );
-  const frame = (picture: ReactNode, missing: boolean) => {
-    if (!zoomable || missing) {
-      return (
-        <span className={s.imageBox} style={style}>
-          {picture}
-        </span>
-      );
-    }
-    const box = (
-      <button
-        type="button"
-        className={`${s.imageBox} ${s.zoomable}`}
-        style={style}
-        aria-label={`Увеличить схему: ${zoomTitle}`}
-        onClick={() => void openImageZoom(path, zoomTitle)}
-      >
-        {picture}
-        <ZoomBadge />
-      </button>
-    );
-    return hint ? (
-      <>
-        {box}
-        {scalpZoomHint()}
-      </>
-    ) : (
-      box
-    );
-  };
-  return <Picture sources={[assetUrl(path)]} lazy className={s.img} fallback={fallback} frame={frame} />;
+  return (
+    <ZoomablePicture
+      sources={[assetUrl(path)]}
+      lazy
+      className={s.img}
+      fallback={fallback}
+      title={zoomTitle}
+      onOpen={() => void openImageZoom(path, zoomTitle)}
+      zoomable={zoomable}
+      boxClassName={s.imageBox}
+      boxStyle={style}
+      after={hint ? scalpZoomHint() : undefined}
+    />
+  );
 }
 
 /** A packaged picture fitted into a white box; nothing for an empty path. */

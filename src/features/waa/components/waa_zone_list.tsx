@@ -7,8 +7,7 @@ import { WAA_FOOT_IMAGE, WAA_HAND_IMAGE } from '../../../core/images.ts';
 import type { WaaZone } from '../../../core/records.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { openWaaSymptoms } from '../routes.ts';
-import { Picture, PictureMissing } from '../../../ui/picture.tsx';
-import { ZoomBadge } from '../../../ui/zoom_badge.tsx';
+import { PictureMissing, ZoomablePicture } from '../../../ui/picture.tsx';
 import { ACCENT } from '../../../ui/theme/colors.ts';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { MenuTile } from '../../../ui/menu_tile.tsx';
@@ -20,31 +19,16 @@ import s from './waa_zone_list.module.css';
  * zoom viewer. A missing file shows a plain panel, which opens nothing.
  */
 export function AtlasImage({ path, caption }: { path: string; caption: string }) {
-  const box = { aspectRatio: String(DataRepository.aspectOf(path)) };
   return (
     <figure className={s.atlasImage}>
-      <Picture
+      <ZoomablePicture
         sources={[assetUrl(path)]}
         alt={`Схема: ${caption}`}
         fallback={<PictureMissing caption={caption} words={false} icon={28} className={s.missing} />}
-        frame={(picture, missing) =>
-          missing ? (
-            <span className={s.atlasBox} style={box}>
-              {picture}
-            </span>
-          ) : (
-            <button
-              type="button"
-              className={`${s.atlasBox} ${s.zoomable}`}
-              style={box}
-              aria-label={`Увеличить схему: ${caption}`}
-              onClick={() => void openImageZoom(path, caption)}
-            >
-              {picture}
-              <ZoomBadge />
-            </button>
-          )
-        }
+        title={caption}
+        onOpen={() => void openImageZoom(path, caption)}
+        boxClassName={s.atlasBox}
+        boxStyle={{ aspectRatio: String(DataRepository.aspectOf(path)) }}
       />
       <figcaption className={s.caption}>{caption}</figcaption>
     </figure>
