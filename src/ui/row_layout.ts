@@ -28,7 +28,6 @@ export function layRows(sizes: readonly number[], { gap, paddingStart, paddingEn
   return { starts, sizes: [...sizes], total: at + paddingEnd };
 }
 
-
 /** The rows that reach into the screen, and `overscan` more on either side. */
 export function rowsInView(
   layout: RowLayout,
