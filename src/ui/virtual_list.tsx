@@ -111,8 +111,8 @@ function measuredRows(sizes: readonly number[]): Layout {
 const windowHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, keyOf, render, rowHeight, label, empty, lead = 0, resetKey, inScrollingParent, handle } = props;
-  const { active = true, id, className } = props;
+  const { items, keyOf, render, rowHeight, label, empty, lead = 0, resetKey, inScrollingParent } = props;
+  const { active = true, handle, id, className } = props;
   const equal = typeof rowHeight === 'number';
   const own = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -136,7 +136,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     [items, keys, rowHeight, seen.sizes],
   );
   const layout = useMemo(
-    () => (sizes ? measuredRows(sizes) : equalRows(count, seen.height || (rowHeight as number))),
+    () => (typeof rowHeight === 'number' ? equalRows(count, seen.height || rowHeight) : measuredRows(sizes ?? [])),
     [sizes, count, seen.height, rowHeight],
   );
   const shown = layout.rowsAt(seen);
