@@ -120,9 +120,9 @@ describe('navigation', () => {
     const scrolled = await list.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
 
-    const row = page.locator('#home-panel-1 main [data-code]').nth(12);
-    const code = (await row.getAttribute('data-code'))!;
-    await row.click();
+    const code = (await page.locator('#home-panel-1 main [data-code]').nth(12).getAttribute('data-code'))!;
+    // By its code: the rows built around the screen follow the scroll a moment later.
+    await page.locator(`#home-panel-1 main [data-code="${code}"]`).click();
     await shown(page.getByRole('heading', { name: new RegExp(`^${code} · `) }));
 
     await page.goBack();

@@ -209,6 +209,13 @@ describe('WAA zones and the symptom table', () => {
     await zone3.last().click();
     await shown(pointTitle(page, 'Lower-3'));
     await back(page);
+    // An atlas picture opens in the zoom viewer, titled with its caption.
+    await page.getByRole('button', { name: 'Увеличить схему: Лодыжка (Lower 1–6)' }).click();
+    await shown(title(page, 'Лодыжка (Lower 1–6)'));
+    expect(new URL(page.url()).searchParams.get('src')).toBe('assets/data/waa/foot-points.jpg');
+    await shown(page.getByRole('status', { name: 'Масштаб' }));
+    await back(page);
+    await shown(title(page, 'WAA · 6 зон'));
     // Each opening of the symptom table starts afresh: no query, every side.
     const search = page.getByRole('searchbox', { name: 'Симптом или Upper-1, Lower-6…' });
     for (const query of ['кашель', '']) {

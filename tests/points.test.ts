@@ -396,37 +396,45 @@ describe('the zoom viewer', () => {
     await context.close();
   });
 
-  it('zooms ×3 about the finger on a double tap and back on the next; follows a two-finger pinch', async () => {
-    const { context, page } = await phone(browser());
-    await open(page, 'assets/data/tung-zones/z11_1.jpg');
-    const img = page.getByRole('img', { name: 'Зона 11' });
-    await page.waitForFunction((el) => (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle());
-    const before = (await img.boundingBox())!;
-    const at = { x: before.x + before.width * 0.3, y: before.y + before.height * 0.6 };
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
-    await expect.poll(() => label(page).textContent()).toBe('×3.0');
-    const after = (await img.boundingBox())!;
-    // The spot under the finger is the same spot of the picture.
-    expect((at.x - after.x) / after.width).toBeCloseTo(0.3, 2);
-    expect((at.y - after.y) / after.height).toBeCloseTo(0.6, 2);
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
-    await expect.poll(() => label(page).textContent()).toBe('×1.0');
-    expect(await img.boundingBox()).toEqual(before);
+  // Every picture opens in the one viewer: a scalp or WAA picture, a point's scheme, a Tung scheme.
+  it.each([
+    ['a packaged picture', 'zoom?src=assets/data/tung-zones/z11_1.jpg&title=Зона 11', 'Зона 11'],
+    ['a point’s scheme', 'p/GI4/scheme', 'Схема точки GI4 · Хэ-гу'],
+    ['a Tung scheme', 'scheme?src=assets/data/tung-zones/z11_1.jpg&caption=Схема 1 из 8', 'Схема 1 из 8'],
+  ])(
+    'zooms %s ×3 about the finger on a double tap and back on the next; follows a two-finger pinch',
+    async (_, address, alt) => {
+      const { context, page } = await phone(browser());
+      await page.goto(`${baseUrl()}${address}`);
+      const img = page.getByRole('img', { name: alt, exact: true });
+      await page.waitForFunction((el) => (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle());
+      const before = (await img.boundingBox())!;
+      const at = { x: before.x + before.width * 0.3, y: before.y + before.height * 0.6 };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect.poll(() => label(page).textContent()).toBe('×3.0');
+      const after = (await img.boundingBox())!;
+      // The spot under the finger is the same spot of the picture.
+      expect((at.x - after.x) / after.width).toBeCloseTo(0.3, 2);
+      expect((at.y - after.y) / after.height).toBeCloseTo(0.6, 2);
+      await page.touchscreen.tap(at.x, at.y);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect.poll(() => label(page).textContent()).toBe('×1.0');
+      expect(await img.boundingBox()).toEqual(before);
 
-    const cdp = await context.newCDPSession(page);
-    const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
-    await pinch(cdp, centre, 80, 200);
-    await expect.poll(() => label(page).textContent()).toBe('×2.5');
-    const pinched = (await img.boundingBox())!;
-    expect(pinched.width / before.width).toBeCloseTo(2.5, 1);
-    // A double tap while zoomed returns to the whole picture.
-    await page.touchscreen.tap(centre.x, centre.y);
-    await page.touchscreen.tap(centre.x, centre.y);
-    await expect.poll(() => label(page).textContent()).toBe('×1.0');
-    await context.close();
-  });
+      const cdp = await context.newCDPSession(page);
+      const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+      await pinch(cdp, centre, 80, 200);
+      await expect.poll(() => label(page).textContent()).toBe('×2.5');
+      const pinched = (await img.boundingBox())!;
+      expect(pinched.width / before.width).toBeCloseTo(2.5, 1);
+      // A double tap while zoomed returns to the whole picture.
+      await page.touchscreen.tap(centre.x, centre.y);
+      await page.touchscreen.tap(centre.x, centre.y);
+      await expect.poll(() => label(page).textContent()).toBe('×1.0');
+      await context.close();
+    },
+  );
 
   it('says "схема недоступна" for a missing picture and still zooms; opens no picture from elsewhere', async () => {
     const { context, page } = await phone(browser());

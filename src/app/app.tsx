@@ -7,6 +7,7 @@ import { Favorites } from '../platform/favorites.ts';
 import { DataRepository } from '../core/repository.ts';
 import { nav, NavStack } from './nav/stack.tsx';
 import { usePageSignal } from '../ui/page.ts';
+import { whenLoadedAndIdle } from '../platform/idle.ts';
 import { installPrompt } from '../platform/install.ts';
 import { Recents } from '../platform/recents.ts';
 import { readAssetsFromNetwork } from '../platform/asset_loader.ts';
@@ -110,10 +111,6 @@ if (container) {
     // The service worker's code is not needed for the first screen: it loads once the
     // page has loaded and the browser is idle, after the home screen is painted.
     const start = () => void import('../platform/offline.ts').then((m) => m.startOffline());
-    // Safari has no idle callback: a short delay serves there.
-    const offline = () =>
-      'requestIdleCallback' in window ? requestIdleCallback(start, { timeout: 5000 }) : setTimeout(start, 500);
-    if (document.readyState === 'complete') offline();
-    else window.addEventListener('load', offline, { once: true });
+    whenLoadedAndIdle(start, { timeout: 5000, fallbackDelay: 500 });
   }
 }

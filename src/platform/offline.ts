@@ -5,6 +5,7 @@
 // after the app has painted, into a cache of their own that the service worker
 // serves them from (see warmPictures).
 import { assetUrl } from '../core/assets.ts';
+import { whenLoadedAndIdle } from './idle.ts';
 import { PICTURE_CACHE, PICTURE_LIST, PICTURE_REVISIONS } from './picture_cache.ts';
 
 let started = false;
@@ -23,17 +24,8 @@ export function startOffline(): void {
     window.location.reload();
   });
   void import('workbox-window').then(({ Workbox }) => register(new Workbox('/sw.js', { scope: '/' })));
-  afterFirstPaint(() => void warmPictures().catch(() => {}));
-}
-
-/** Runs once the page has loaded and the browser is idle, so that it never competes with the start. */
-function afterFirstPaint(run: () => void): void {
-  const idle = (): void => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 10_000 });
-    else setTimeout(run, 3000);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  // Once the page has loaded and the browser is idle, so that it never competes with the start.
+  whenLoadedAndIdle(() => void warmPictures().catch(() => {}), { timeout: 10_000, fallbackDelay: 3000 });
 }
 
 /**

@@ -1,5 +1,6 @@
 // Where the rows of a list of rows of different heights stand, and which of them
-// are near the screen: the arithmetic of the search results' virtual list.
+// are near the screen: the arithmetic of the virtual list for rows of measured heights.
+import { EMPTY_RANGE, type RowRange } from './virtual_range.ts';
 
 export interface RowLayout {
   /** Where each row starts inside the scrolled content. */
@@ -27,15 +28,6 @@ export function layRows(sizes: readonly number[], { gap, paddingStart, paddingEn
   return { starts, sizes: [...sizes], total: at + paddingEnd };
 }
 
-export interface RowRange {
-  /** The first row built. */
-  readonly start: number;
-  /** One past the last row built; equal to start when none is. */
-  readonly end: number;
-}
-
-export const NO_ROWS: RowRange = Object.freeze({ start: 0, end: 0 });
-
 /** The rows that reach into the screen, and `overscan` more on either side. */
 export function rowsInView(
   layout: RowLayout,
@@ -43,7 +35,7 @@ export function rowsInView(
 ): RowRange {
   const { starts, sizes } = layout;
   const n = starts.length;
-  if (n === 0) return NO_ROWS;
+  if (n === 0) return EMPTY_RANGE;
   const top = view.scrollTop;
   const bottom = top + Math.max(0, view.viewport);
   // The first row whose end is below the top of the screen.
@@ -54,12 +46,8 @@ export function rowsInView(
     if (starts[mid] + sizes[mid] <= top) lo = mid + 1;
     else hi = mid;
   }
-  if (lo === n) return NO_ROWS;
+  if (lo === n) return EMPTY_RANGE;
   let last = lo;
   while (last + 1 < n && starts[last + 1] < bottom) last++;
   return { start: Math.max(0, lo - view.overscan), end: Math.min(n, last + 1 + view.overscan) };
-}
-
-export function sameRows(a: RowRange, b: RowRange): boolean {
-  return a.start === b.start && a.end === b.end;
 }

@@ -1,5 +1,6 @@
 // Which rows of a long list of equally high rows to build: those on the screen
-// and a few on either side, from the scroll position alone.
+// and a few on either side, from the scroll position alone; and the range of
+// rows built that both kinds of virtual list share.
 
 export interface RowRange {
   /** The first row built. */

@@ -3,7 +3,6 @@ import {
   clampPan,
   DoubleTapDetector,
   doubleTapped,
-  FULL_SCREEN_RANGE,
   IDENTITY,
   isZoomed,
   panned,
@@ -123,8 +122,6 @@ describe('pinch and pan', () => {
   it.each([
     ['the viewer', 0.3, 1, VIEWER_RANGE],
     ['the viewer', 20, 8, VIEWER_RANGE],
-    ['the full-screen scheme', 0.3, 0.8, FULL_SCREEN_RANGE],
-    ['the full-screen scheme', 20, 6, FULL_SCREEN_RANGE],
   ])('clamps a pinch in %s to its range (spread ×%s gives ×%s)', (_name, spread, scale, range) => {
     const from = [
       { x: 180, y: 350 },

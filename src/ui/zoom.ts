@@ -26,10 +26,8 @@ export interface ScaleRange {
 
 export const IDENTITY: Transform = Object.freeze({ scale: 1, x: 0, y: 0 });
 
-/** The zoom viewer: buttons, double tap and pinch between ×1 and ×8. */
+/** The zoom viewer, for every picture: buttons, double tap and pinch between ×1 and ×8. */
 export const VIEWER_RANGE: ScaleRange = Object.freeze({ min: 1, max: 8 });
-/** The full-screen scheme: pinch only, a little below ×1 allowed. */
-export const FULL_SCREEN_RANGE: ScaleRange = Object.freeze({ min: 0.8, max: 6 });
 
 export const ZOOM_STEP = 1.8;
 export const DOUBLE_TAP_SCALE = 3;

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { atlasRoutes } from '../../features/atlas/routes.ts';
 import { EmbeddedScreen, loadScreen, type RouteDef } from '../router.tsx';
 import { homeRoutes } from '../home_routes.ts';
+import { whenIdle } from '../../platform/idle.ts';
 import { Loading } from '../../ui/spinner.tsx';
 import { TabPanels, tabIds, type Tab } from '../../ui/tab_panels.tsx';
 import s from './home_screen.module.css';
@@ -37,8 +38,9 @@ export default function HomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   useEffect(() => {
     // The other tabs' code loads once the dashboard is painted, so a tab opens at once.
-    const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 200));
-    idle(() => DESTINATIONS.slice(1).forEach((d) => void loadScreen(d.screen).catch(() => undefined)));
+    whenIdle(() => DESTINATIONS.slice(1).forEach((d) => void loadScreen(d.screen).catch(() => undefined)), {
+      fallbackDelay: 200,
+    });
   }, []);
   return (
     <div className={s.home}>

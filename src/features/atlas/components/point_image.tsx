@@ -1,14 +1,16 @@
-// A point's scheme picture: its own packaged picture, else its zone picture, else
-// the reference site's, else the caller's fallback. Also the large scheme box of
-// the detail page and the "увеличить" badge laid over pictures that open the zoom viewer.
+// A point's pictures: its own packaged picture, else its zone picture, else the
+// reference site's, else the caller's fallback; the square thumbnail of the point
+// tiles; the large scheme box of the detail page.
 import { ImageOff } from 'lucide-react';
-import { useRef, useState, type ReactNode } from 'react';
-import { pictureSources } from '../model/point_view.ts';
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../../core/assets.ts';
 import type { AcuPoint } from '../../../core/records.ts';
-import { schemeAspectOf } from '../../../core/images.ts';
+import { pointZoneImageAsset, schemeAspectOf } from '../../../core/images.ts';
 import { DataRepository } from '../../../core/repository.ts';
-import { openPointScheme } from '../routes.ts';
 import { settings } from '../../../platform/settings.ts';
+import { Picture } from '../../../ui/picture.tsx';
+import { pictureSources } from '../model/point_view.ts';
+import { openPointScheme } from '../routes.ts';
 import s from './point_image.module.css';
 
 export interface PointImageProps {
@@ -26,40 +28,69 @@ export interface PointImageProps {
   className?: string;
 }
 
-// Packaged pictures that are not there: a build never gains them, so a tile that
-// comes back (a scroll back, the same filter again) goes straight to the next source.
-const missingPackaged = new Set<string>();
-
 export function PointImage(props: PointImageProps) {
-  const { point, width = '100%', height = '100%', fit = 'cover', fallback, alt = '', lazy = false, className } = props;
-  const sources = pictureSources(point, settings.referenceSiteUrl).filter((src) => !missingPackaged.has(src));
-  // The source being tried, for this point. The next one is put into the same image
-  // element at once, with no render: a list in a fast fling stays light.
-  const trying = useRef<{ code: string; src: string } | undefined>(undefined);
-  const [exhausted, setExhausted] = useState<string | undefined>(undefined);
-  if (exhausted === point.code || sources.length === 0) return <>{fallback()}</>;
+  const { point, width = '100%', height = '100%', fit = 'cover', fallback, alt, lazy, className } = props;
   return (
-    <img
-      key={point.code}
-      src={sources[0]}
+    <Picture
+      sources={pictureSources(point, settings.referenceSiteUrl)}
+      fallback={fallback()}
       alt={alt}
-      className={className ? `${s.image} ${className}` : s.image}
-      style={{ width, height, objectFit: fit }}
-      loading={lazy ? 'lazy' : 'eager'}
-      decoding="async"
-      draggable={false}
-      onError={(e) => {
-        const failed = trying.current?.code === point.code ? trying.current.src : sources[0];
-        if (failed.startsWith('/')) missingPackaged.add(failed);
-        const next = sources[sources.indexOf(failed) + 1];
-        if (next === undefined) {
-          setExhausted(point.code);
-          return;
-        }
-        trying.current = { code: point.code, src: next };
-        e.currentTarget.src = next;
-      }}
+      lazy={lazy}
+      fit={fit}
+      width={width}
+      height={height}
+      className={className}
     />
+  );
+}
+
+/** The zone picture alone: the zone pages show their points by it, and need nothing from the web. */
+function zoneSources(point: AcuPoint): string[] {
+  const zone = pointZoneImageAsset(point);
+  return zone === undefined ? [] : [assetUrl(zone)];
+}
+
+/**
+ * A point's square thumbnail: its code on a tint until a picture covers it, and
+ * still when none loads. `shown` false leaves the picture out (a list in a fling).
+ */
+export function Thumb({
+  point,
+  picture = 'point',
+  shown = true,
+  className,
+  codeClassName,
+}: {
+  point: AcuPoint;
+  /** The point's pictures in their order, or only its zone picture. */
+  picture?: 'point' | 'zone';
+  shown?: boolean;
+  className?: string;
+  codeClassName?: string;
+}) {
+  return (
+    <span className={className ? `${s.thumb} ${className}` : s.thumb}>
+      {/* Drawn from the attribute: a placeholder, not part of the tile's text. */}
+      <span
+        className={codeClassName ? `${s.thumbCode} ${codeClassName}` : s.thumbCode}
+        data-label={point.code}
+        aria-hidden="true"
+      />
+      {shown &&
+        (picture === 'zone' ? (
+          <Picture
+            sources={zoneSources(point)}
+            fallback={null}
+            lazy
+            fit="cover"
+            width="100%"
+            height="100%"
+            className={s.thumbPicture}
+          />
+        ) : (
+          <PointImage point={point} lazy className={s.thumbPicture} fallback={() => null} />
+        ))}
+    </span>
   );
 }
 
@@ -94,5 +125,3 @@ export function SchemeView({ point }: { point: AcuPoint }) {
     </button>
   );
 }
-
-export { ZoomBadge } from '../../../ui/zoom_badge.tsx';

@@ -33,7 +33,7 @@ import { ComboLine } from '../components/combo_line.tsx';
 import { Dialog } from '../../../ui/dialog.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';
 import { PointImage, SchemeView } from '../components/point_image.tsx';
-import { FavoriteButton } from '../components/points_list.tsx';
+import { FavoriteButton } from '../components/favorite_button.tsx';
 import { Screen } from '../../../ui/screen.tsx';
 import { SectionCard } from '../../../ui/section_card.tsx';
 import { showToast } from '../../../ui/toast.tsx';

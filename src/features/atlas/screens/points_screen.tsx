@@ -13,41 +13,24 @@ import {
 } from '../model/point_view.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { DataRepository, failedListText } from '../../../core/repository.ts';
-import { openPoint } from '../routes.ts';
 import { openWaaZones } from '../../waa/index.ts';
 import { openZones } from '../../tung/index.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';
-import { ListTile } from '../../../ui/list_tile.tsx';
-import { PointImage } from '../components/point_image.tsx';
-import { usePictureShown, VirtualList } from '../components/points_list.tsx';
+import { POINT_TILE_HEIGHT, PointTile } from '../components/point_tile.tsx';
 import { Screen } from '../../../ui/screen.tsx';
 import { SearchField } from '../../../ui/search_field.tsx';
+import { VirtualList } from '../../../ui/virtual_list.tsx';
 import s from './points_screen.module.css';
 
+const codeOf = (p: AcuPoint) => p.code;
 /** A point of this tab: its picture, name, code and meridian; a tap opens it. */
-const PointTile = memo(function PointTile({ point, scrolling }: { point: AcuPoint; scrolling: boolean }) {
-  const picture = usePictureShown(scrolling);
-  return (
-    <ListTile
-      leading={
-        <span className={s.thumb}>
-          {/* The code shows until a picture covers it, and stays when none loads. */}
-          <span className={s.code} aria-hidden="true">
-            {point.code}
-          </span>
-          {picture && (
-            <PointImage point={point} width={54} height={54} lazy className={s.picture} fallback={() => null} />
-          )}
-        </span>
-      }
-      title={point.name}
-      subtitle={`${point.code} · ${point.meridian}`}
-      onClick={() => void openPoint(point)}
-    />
-  );
-});
+const tile = (p: AcuPoint, _i: number, scrolling: boolean) => (
+  <div data-code={p.code}>
+    <PointTile point={p} variant="compact" scrolling={scrolling} />
+  </div>
+);
 
 // Built once: a keystroke rebuilds the field, not the bar.
 const ZONE_BUTTONS = (
@@ -108,18 +91,12 @@ const PointsList = memo(function PointsList(props: {
   return (
     <VirtualList
       items={points}
-      estimate={74}
-      gap={8}
-      keyOf={(p) => p.code}
-      render={(p, _i, scrolling) => (
-        <div data-code={p.code}>
-          <PointTile point={p} scrolling={scrolling} />
-        </div>
-      )}
+      rowHeight={POINT_TILE_HEIGHT.compact}
+      keyOf={codeOf}
+      render={tile}
       empty={empty}
       inScrollingParent
       label="Точки"
-      padding="var(--space-2) var(--space-4) var(--space-6)"
       resetKey={filter}
     />
   );

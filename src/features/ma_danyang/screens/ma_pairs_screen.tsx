@@ -1,12 +1,12 @@
 // Ma Danyang's point pairs by complaint: how to needle each pair and why. Every
 // code opens its classic atlas point; a code the atlas lacks opens nothing.
-import { useState } from 'react';
 import { maPairs, maPairsSource, type MaPair } from '../model/ma_pairs_data.ts';
 import { assetUrl } from '../../../core/assets.ts';
 import { pointOf } from '../model/ma_danyang.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { openPoint } from '../../atlas/index.ts';
 import { MedicalWarning } from '../../../ui/medical_warning.tsx';
+import { Picture } from '../../../ui/picture.tsx';
 import { Screen } from '../../../ui/screen.tsx';
 import s from './ma_pairs_screen.module.css';
 
@@ -83,19 +83,15 @@ export function PairCard({
  * Without an action (the atlas lacks the point) it is a picture only.
  */
 export function PairThumb({ code, name, onTap }: { code: string; name?: string; onTap?: () => void }) {
-  const [failed, setFailed] = useState(false);
-  const face = failed ? (
-    <span className={s.code} aria-hidden="true">
-      {code}
-    </span>
-  ) : (
-    <img
-      src={assetUrl(`assets/data/img/${code}.jpg`)}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onError={() => setFailed(true)}
+  const face = (
+    <Picture
+      sources={[assetUrl(`assets/data/img/${code}.jpg`)]}
+      lazy
+      fallback={
+        <span className={s.code} aria-hidden="true">
+          {code}
+        </span>
+      }
     />
   );
   const label = name ? `${code} · ${name}` : code;

@@ -1,17 +1,17 @@
 // The building blocks of the scalp section: pictures that open the zoom viewer,
 // cards, body text, section titles, search field, chips, red-flag boxes, link
 // pills and bullet lists. Each is a function that returns a piece of a page.
-import { Hand, ImageOff, TriangleAlert } from 'lucide-react';
-import { createContext, useContext, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Hand, TriangleAlert } from 'lucide-react';
+import { createContext, useContext, type CSSProperties, type Key, type ReactNode } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import { openImageZoom, openPoint } from '../../atlas/index.ts';
 import { openScalpCase, openScalpPoint, openScalpZone } from '../routes.ts';
 import { caseOfNumber, zoneOfLink, type PointTarget } from '../model/scalp_links.ts';
 import { ScalpData } from '../model/scalp_data.ts';
 import { SearchField } from '../../../ui/search_field.tsx';
+import { PictureMissing, ZoomablePicture } from '../../../ui/picture.tsx';
 import { Loading } from '../../../ui/spinner.tsx';
 import s from './scalp_widgets.module.css';
-import { ZoomBadge } from '../../../ui/zoom_badge.tsx';
 
 // Inside a tappable card (a button) only phrasing content is allowed.
 const InButton = createContext(false);
@@ -38,52 +38,26 @@ function ScalpImageBox(props: {
   hint: boolean;
 }) {
   const { path, height, width, zoomTitle, zoomable, hint } = props;
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const broken = failed === path;
   const style: CSSProperties = { height, width: width ?? '100%' };
-  const inner = broken ? (
+  const fallback =
     width !== undefined && width < WORDS_MIN_WIDTH ? (
-      <ImageOff size={Math.round(Math.min(width, height) * 0.4)} aria-hidden="true" />
+      <PictureMissing words={false} icon={Math.round(Math.min(width, height) * 0.4)} />
     ) : (
-      <span className={s.missing}>схема недоступна</span>
-    )
-  ) : (
-    <img
-      className={s.img}
-      src={assetUrl(path)}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onError={() => setFailed(path)}
-    />
-  );
-  if (zoomable && !broken) {
-    const box = (
-      <button
-        type="button"
-        className={`${s.imageBox} ${s.zoomable}`}
-        style={style}
-        aria-label={`Увеличить схему: ${zoomTitle}`}
-        onClick={() => void openImageZoom(path, zoomTitle)}
-      >
-        {inner}
-        <ZoomBadge />
-      </button>
+      <PictureMissing className={s.missing} />
     );
-    return hint ? (
-      <>
-        {box}
-        {scalpZoomHint()}
-      </>
-    ) : (
-      box
-    );
-  }
   return (
-    <span className={s.imageBox} style={style}>
-      {inner}
-    </span>
+    <ZoomablePicture
+      sources={[assetUrl(path)]}
+      lazy
+      className={s.img}
+      fallback={fallback}
+      title={zoomTitle}
+      onOpen={() => void openImageZoom(path, zoomTitle)}
+      zoomable={zoomable}
+      boxClassName={s.imageBox}
+      boxStyle={style}
+      after={hint ? scalpZoomHint() : undefined}
+    />
   );
 }
 

@@ -3,25 +3,10 @@
 // lists Jin's protocols that hold every word. With nothing typed it shows how to
 // search and every point. A chip narrows both to one meridian.
 import { ChevronDown, ChevronRight, ChevronUp, SearchX, Sparkles } from 'lucide-react';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useId,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type PointerEvent, type Ref } from 'react';
 import { extraPointsRow, meridianTable } from '../../../core/meridians.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { schoolTitle } from '../../../core/schools.ts';
-import { layRows, rowsInView, sameRows } from '../../../ui/row_layout.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import {
   JIN_SCHOOL,
@@ -37,9 +22,10 @@ import { openAssistant } from '../../assistant/index.ts';
 import { argb, schoolColor, TEAL, tint } from '../../../ui/theme/colors.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { JinProtocolCard } from '../../jin/index.ts';
-import { PointTile } from '../../atlas/index.ts';
+import { POINT_TILE_HEIGHT, PointTile } from '../../atlas/index.ts';
 import { ScrollArea } from '../../../ui/screen.tsx';
 import { SearchField } from '../../../ui/search_field.tsx';
+import { VirtualList, type VirtualListHandle } from '../../../ui/virtual_list.tsx';
 import s from './search_screen.module.css';
 
 const EXAMPLES: readonly string[] = ['кашель', 'бессонница', 'боль в пояснице', 'головная боль', 'изжога', 'тревога'];
@@ -85,7 +71,7 @@ export default function SearchScreen({ initialQuery = '', onQueryChange }: Searc
     [query, merId, expanded],
   );
 
-  const list = useRef<RowListHandle>(null);
+  const list = useRef<VirtualListHandle>(null);
   const toggle = useCallback((school: string, wasExpanded: boolean) => {
     // Collapsing takes rows away above the row just tapped: it stays under the finger.
     if (wasExpanded) list.current?.holdInPlace(moreRowKey(school));
@@ -156,10 +142,8 @@ const MeridianChips = memo(function MeridianChips({
 
 type BrowseItem = 'intro' | AcuPoint;
 
-// What each kind of row is expected to measure, so that the first frame of a new
-// query lays the rows out nearly where they end up.
-const TILE_HEIGHT = 64;
-const RESULT_TILE_HEIGHT = 77;
+// What the rows that are not point tiles are expected to measure, so that the first
+// frame of a new query lays the rows out nearly where they end up.
 const INTRO_HEIGHT = 330;
 
 // Tiles are keyed by their place: a chip that changes the list fills the tiles on
@@ -169,7 +153,7 @@ function browseKey(item: BrowseItem, index: number): string {
 }
 
 function browseEstimate(item: BrowseItem): number {
-  return item === 'intro' ? INTRO_HEIGHT : TILE_HEIGHT;
+  return item === 'intro' ? INTRO_HEIGHT : POINT_TILE_HEIGHT.list;
 }
 
 function rowEstimate(row: SearchRow): number {
@@ -181,7 +165,7 @@ function rowEstimate(row: SearchRow): number {
     case 'more':
       return 44;
     case 'point':
-      return RESULT_TILE_HEIGHT;
+      return POINT_TILE_HEIGHT.listWithReason;
     case 'jin':
       // The header, a row per needle, three lines of indications, the code chips.
       return 140 + 50 * row.protocol.points.length + 30 * Math.min(row.protocol.icd.length, 3);
@@ -201,7 +185,7 @@ const SearchBody = memo(function SearchBody({
 }: {
   view: SearchView;
   resetKey: string;
-  listRef: Ref<RowListHandle>;
+  listRef: Ref<VirtualListHandle>;
   onExample: (text: string) => void;
   onToggle: (school: string, wasExpanded: boolean) => void;
 }) {
@@ -223,12 +207,13 @@ const SearchBody = memo(function SearchBody({
   return (
     <div className={s.views}>
       {browse && (
-        <RowList
+        <VirtualList
           key="browse"
+          id={LIST_ID}
           items={browseItems}
           keyOf={browseKey}
-          estimate={browseEstimate}
-          render={(item, scrolling) =>
+          rowHeight={browseEstimate}
+          render={(item, _i, scrolling) =>
             item === 'intro' ? <IntroCard onExample={onExample} /> : <BrowseTile point={item} scrolling={scrolling} />
           }
           label="Все точки"
@@ -238,12 +223,13 @@ const SearchBody = memo(function SearchBody({
         />
       )}
       {results && (
-        <RowList
+        <VirtualList
           key="results"
+          id={LIST_ID}
           items={results.view.rows}
           keyOf={resultKey}
-          estimate={rowEstimate}
-          render={(row, scrolling) => <ResultRow row={row} scrolling={scrolling} onToggle={onToggle} />}
+          rowHeight={rowEstimate}
+          render={(row, _i, scrolling) => <ResultRow row={row} scrolling={scrolling} onToggle={onToggle} />}
           label="Результаты поиска"
           resetKey={results.resetKey}
           handle={listRef}
@@ -264,211 +250,13 @@ interface Kept {
   readonly results?: { view: Extract<SearchView, { kind: 'results' }>; resetKey: string };
 }
 
-export interface RowListHandle {
-  /** Keeps the row with this key where it is on the screen through the next change of the rows. */
-  holdInPlace(key: string): void;
-}
-
-// Rows beyond the screen, above and below, that are built ahead of a scroll.
-const OVERSCAN = 3;
-const SPACING = { gap: 8, paddingStart: 8, paddingEnd: 24 };
-/** A thumb flings again within a moment: the list counts as moving that long after its last scroll. */
-const SETTLE_MS = 400;
-
-interface Seen {
-  readonly sizes: ReadonlyMap<string, number>;
-  readonly scrollTop: number;
-  readonly viewport: number;
-}
-
-/** The screen's height, until the list's own box has been measured. */
-const windowHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
-
-/**
- * The one scrolling list of the search ("search-results"): only the rows near the
- * screen are built. Rows differ in height (a tile, a header, a protocol card): each
- * stands at its expected height until the resize observer, which reports after the
- * layout and before the paint, gives its real one, so building rows forces no layout.
- */
-function RowList<T>({
-  items,
-  keyOf,
-  estimate,
-  render,
-  label,
-  lead = 0,
-  resetKey,
-  handle,
-  active = true,
-}: {
-  items: readonly T[];
-  keyOf: (item: T, index: number) => string;
-  estimate: (item: T) => number;
-  /** A row; `scrolling` tells that the list is moving, for rows to leave out costly parts. */
-  render: (item: T, scrolling: boolean) => ReactNode;
-  label: string;
-  /** Rows at the top that stand before the list's entries (an introduction), not counted among them. */
-  lead?: number;
-  /** A change of this value (a new query or chip) scrolls back to the top. */
-  resetKey: string;
-  handle?: Ref<RowListHandle>;
-  /** A list kept built for later stays laid out but out of sight and out of reach. */
-  active?: boolean;
-}) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // The heights measured so far by row key, and where the list was scrolled when the
-  // rows to build last changed: a scroll that keeps the same rows draws nothing.
-  const [seen, setSeen] = useState<Seen>(() => ({ sizes: new Map(), scrollTop: 0, viewport: windowHeight() }));
-  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
-  const layout = useMemo(
-    () =>
-      layRows(
-        items.map((item, i) => seen.sizes.get(keys[i]) ?? estimate(item)),
-        SPACING,
-      ),
-    [items, keys, estimate, seen.sizes],
-  );
-  const shown = rowsInView(layout, { ...seen, overscan: OVERSCAN });
-  const [scrolling, setScrolling] = useState(false);
-
-  // What the listeners below read: the latest layout and what was drawn from it.
-  const latest = useRef({ layout, seen, scrollTop: 0, viewport: seen.viewport });
-  useLayoutEffect(() => {
-    latest.current.layout = layout;
-    latest.current.seen = seen;
-  });
-
-  const observer = useRef<ResizeObserver | undefined>(undefined);
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const at = latest.current;
-    /** Draws again when the rows to build are no longer those drawn. */
-    const follow = () => {
-      const drawn = rowsInView(at.layout, { ...at.seen, overscan: OVERSCAN });
-      const now = rowsInView(at.layout, { ...at, overscan: OVERSCAN });
-      if (!sameRows(drawn, now))
-        flushSync(() => setSeen((old) => ({ ...old, scrollTop: at.scrollTop, viewport: at.viewport })));
-    };
-    const rows = new ResizeObserver((entries) => {
-      let sizes: Map<string, number> | undefined;
-      for (const e of entries) {
-        const key = (e.target as HTMLElement).dataset.key;
-        const h = Math.round(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
-        if (key === undefined || !e.target.isConnected || h === 0 || (sizes ?? at.seen.sizes).get(key) === h) continue;
-        sizes ??= new Map(at.seen.sizes);
-        sizes.set(key, h);
-      }
-      // Reported after the layout and before the paint: the rows move in the same frame.
-      const next = sizes;
-      if (next) flushSync(() => setSeen({ sizes: next, scrollTop: at.scrollTop, viewport: at.viewport }));
-    });
-    observer.current = rows;
-    for (const li of Array.from(el.querySelectorAll<HTMLElement>('li[data-key]'))) rows.observe(li);
-    const box = new ResizeObserver(([e]) => {
-      // A hidden list measures nothing: it keeps the height it had.
-      if (e.contentRect.height === 0) return;
-      at.viewport = e.contentRect.height;
-      follow();
-    });
-    box.observe(el);
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      at.scrollTop = el.scrollTop;
-      follow();
-      if (settle === undefined) setScrolling(true);
-      clearTimeout(settle);
-      settle = setTimeout(() => {
-        settle = undefined;
-        setScrolling(false);
-      }, SETTLE_MS);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      rows.disconnect();
-      box.disconnect();
-      observer.current = undefined;
-      el.removeEventListener('scroll', onScroll);
-      clearTimeout(settle);
-    };
-  }, []);
-  const watch = useCallback((li: HTMLLIElement | null) => {
-    if (!li) return;
-    observer.current?.observe(li);
-    return () => observer.current?.unobserve(li);
-  }, []);
-
-  const scrollTo = useCallback((top: number) => {
-    const el = scroller.current;
-    if (!el) return;
-    el.scrollTop = top;
-    latest.current.scrollTop = top;
-    setSeen((old) => (old.scrollTop === top ? old : { ...old, scrollTop: top }));
-  }, []);
-
-  const held = useRef<{ key: string; fromTop: number } | undefined>(undefined);
-  useImperativeHandle(handle, () => ({
-    holdInPlace(key) {
-      const i = keys.indexOf(key);
-      if (i >= 0) held.current = { key, fromTop: layout.starts[i] - latest.current.scrollTop };
-    },
-  }));
-  useLayoutEffect(() => {
-    const hold = held.current;
-    held.current = undefined;
-    const i = hold ? keys.indexOf(hold.key) : -1;
-    if (hold && i >= 0) scrollTo(Math.max(0, layout.starts[i] - hold.fromTop));
-    // Only a new list of rows: a hold is taken just before one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys]);
-
-  const first = useRef(true);
-  useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    // The position the list last saw: reading the element's would wait for a layout.
-    if (latest.current.scrollTop > 0) scrollTo(0);
-  }, [resetKey, scrollTo]);
-
-  const rows: ReactNode[] = [];
-  for (let i = shown.start; i < shown.end; i++) {
-    const isLead = i < lead;
-    rows.push(
-      <li
-        key={keys[i]}
-        ref={watch}
-        data-key={keys[i]}
-        role={isLead ? 'presentation' : undefined}
-        aria-setsize={isLead ? undefined : items.length - lead}
-        aria-posinset={isLead ? undefined : i - lead + 1}
-        className={s.row}
-        style={{ transform: `translateY(${layout.starts[i]}px)` }}
-      >
-        {render(items[i], scrolling)}
-      </li>,
-    );
-  }
-  return (
-    <div
-      ref={scroller}
-      id={active ? 'search-results' : undefined}
-      className={active ? s.list : `${s.list} ${s.parked}`}
-      tabIndex={active ? 0 : -1}
-      inert={!active}
-    >
-      <ul className={s.rows} aria-label={label} data-count={items.length - lead} style={{ height: layout.total }}>
-        {rows}
-      </ul>
-    </div>
-  );
-}
+/** The one scrolling list the screen shows, whichever it is: the browse list or the results. */
+const LIST_ID = 'search-results';
 
 const BrowseTile = memo(function BrowseTile({ point, scrolling }: { point: AcuPoint; scrolling: boolean }) {
   return (
     <div data-row="point" data-code={point.code}>
-      <PointTile point={point} scrolling={scrolling} />
+      <PointTile point={point} variant="list" scrolling={scrolling} />
     </div>
   );
 });
@@ -529,7 +317,7 @@ function RowContent({ row, scrolling, onToggle }: RowProps) {
     case 'school':
       return <SchoolHeader school={row.school} count={row.count} />;
     case 'point':
-      return <PointTile point={row.match.point} reason={row.match.reason} scrolling={scrolling} />;
+      return <PointTile point={row.match.point} variant="list" reason={row.match.reason} scrolling={scrolling} />;
     case 'more':
       return <MoreRow {...row} onToggle={() => onToggle(row.school, row.expanded)} />;
     case 'jin':

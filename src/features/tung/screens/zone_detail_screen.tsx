@@ -1,12 +1,12 @@
 // One Tung zone: its scheme pictures, each opening full screen, and its points.
-import { ImageOff } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import { zoneSchemesForLabel } from '../../../core/images.ts';
 import { countOf } from '../../../core/plural.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { openSchemeViewer } from '../../atlas/index.ts';
-import { CompactPointTile as PointTile } from '../../atlas/index.ts';
+import { PointTile } from '../../atlas/index.ts';
+import { Picture, PictureMissing } from '../../../ui/picture.tsx';
 import { Screen } from '../../../ui/screen.tsx';
 import s from './zone_detail_screen.module.css';
 
@@ -31,7 +31,7 @@ export default function ZoneDetailScreen({ label }: { label: string }) {
         <ul className={s.points} aria-label="Точки зоны">
           {points.map((p, i) => (
             <li key={`${i}:${p.code}`}>
-              <PointTile point={p} />
+              <PointTile point={p} variant="compact" picture="zone" />
             </li>
           ))}
         </ul>
@@ -49,29 +49,24 @@ export function SectionTitle({ children }: { children: ReactNode }) {
  * whose file is missing shrinks to one line saying so, and opens nothing.
  */
 export function SchemeCard({ path, caption }: { path: string; caption: string }) {
-  const [failed, setFailed] = useState(false);
   const box = { aspectRatio: String(DataRepository.aspectOf(path)) };
-  if (failed) {
-    return (
-      <p className={s.missing}>
-        <ImageOff size={22} aria-hidden="true" />
-        {caption}: схема недоступна
-      </p>
-    );
-  }
   return (
-    <button type="button" className={s.scheme} onClick={() => void openSchemeViewer(path, caption)}>
-      <span className={s.box} style={box}>
-        <img
-          src={assetUrl(path)}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onError={() => setFailed(true)}
-        />
-      </span>
-      <span className={s.caption}>{caption} · увеличить по нажатию</span>
-    </button>
+    <Picture
+      sources={[assetUrl(path)]}
+      lazy
+      fallback={<PictureMissing caption={caption} icon={22} className={s.missing} />}
+      frame={(picture, missing) =>
+        missing ? (
+          picture
+        ) : (
+          <button type="button" className={s.scheme} onClick={() => void openSchemeViewer(path, caption)}>
+            <span className={s.box} style={box}>
+              {picture}
+            </span>
+            <span className={s.caption}>{caption} · увеличить по нажатию</span>
+          </button>
+        )
+      }
+    />
   );
 }

@@ -1,7 +1,6 @@
 // Master Tung's zones and the six WAA zones, one tab each. The Tung zones are
 // derived from the points every time the screen is built.
 import { LayoutGrid } from 'lucide-react';
-import { useState } from 'react';
 import { assetUrl } from '../../../core/assets.ts';
 import { countOf } from '../../../core/plural.ts';
 import type { AcuPoint } from '../../../core/records.ts';
@@ -10,6 +9,7 @@ import { tungZones, zoneThumbImage } from '../model/tung_zones.ts';
 import { openZone } from '../routes.ts';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { ListTile } from '../../../ui/list_tile.tsx';
+import { Picture } from '../../../ui/picture.tsx';
 import { Screen } from '../../../ui/screen.tsx';
 import { TabView } from '../../../ui/tab_view.tsx';
 import { WaaZoneList } from '../../waa/index.ts';
@@ -55,17 +55,16 @@ export function TungZoneList({ labels }: { labels: readonly string[] }) {
 /** The zone picture of the first point that has one; a grid icon when none has one or it fails to load. */
 export function ZoneThumb({ points }: { points: readonly AcuPoint[] }) {
   const path = zoneThumbImage(points);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (path === undefined || failed === path) {
-    return (
-      <span className={s.noThumb}>
-        <LayoutGrid size={24} aria-hidden="true" />
-      </span>
-    );
-  }
   return (
-    <span className={s.thumb}>
-      <img src={assetUrl(path)} alt="" loading="lazy" decoding="async" onError={() => setFailed(path)} />
-    </span>
+    <Picture
+      sources={path === undefined ? [] : [assetUrl(path)]}
+      lazy
+      fallback={
+        <span className={s.noThumb}>
+          <LayoutGrid size={24} aria-hidden="true" />
+        </span>
+      }
+      frame={(picture, missing) => (missing ? picture : <span className={s.thumb}>{picture}</span>)}
+    />
   );
 }

@@ -1,39 +1,35 @@
 // The six WAA zones as a list: the atlas of the twelve points, the way to the
 // symptom table, and one card per zone with its wrist and ankle points. The WAA
 // zones screen and the second tab of the zones screen both show it.
-import { ImageOff, Search } from 'lucide-react';
-import { useState } from 'react';
+import { Search } from 'lucide-react';
 import { assetUrl } from '../../../core/assets.ts';
 import { WAA_FOOT_IMAGE, WAA_HAND_IMAGE } from '../../../core/images.ts';
 import type { WaaZone } from '../../../core/records.ts';
 import { DataRepository, failedListText } from '../../../core/repository.ts';
 import { openWaaSymptoms } from '../routes.ts';
+import { PictureMissing, ZoomablePicture } from '../../../ui/picture.tsx';
 import { ACCENT } from '../../../ui/theme/colors.ts';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { MenuTile } from '../../../ui/menu_tile.tsx';
-import { CompactPointTile as PointTile } from '../../atlas/index.ts';
+import { openImageZoom, PointTile } from '../../atlas/index.ts';
 import s from './waa_zone_list.module.css';
 
-/** A scheme in a box of its own aspect, on white, captioned; a missing file shows a plain panel. */
+/**
+ * A scheme in a box of its own aspect, on white, captioned; a tap opens it in the
+ * zoom viewer. A missing file shows a plain panel, which opens nothing.
+ */
 export function AtlasImage({ path, caption }: { path: string; caption: string }) {
-  const [failed, setFailed] = useState(false);
   return (
     <figure className={s.atlasImage}>
-      <span className={s.atlasBox} style={{ aspectRatio: String(DataRepository.aspectOf(path)) }}>
-        {failed ? (
-          <span className={s.missing} role="img" aria-label={`${caption}: схема недоступна`}>
-            <ImageOff size={28} aria-hidden="true" />
-          </span>
-        ) : (
-          <img
-            src={assetUrl(path)}
-            alt={`Схема: ${caption}`}
-            decoding="async"
-            draggable={false}
-            onError={() => setFailed(true)}
-          />
-        )}
-      </span>
+      <ZoomablePicture
+        sources={[assetUrl(path)]}
+        alt={`Схема: ${caption}`}
+        fallback={<PictureMissing caption={caption} words={false} icon={28} className={s.missing} />}
+        title={caption}
+        onOpen={() => void openImageZoom(path, caption)}
+        boxClassName={s.atlasBox}
+        boxStyle={{ aspectRatio: String(DataRepository.aspectOf(path)) }}
+      />
       <figcaption className={s.caption}>{caption}</figcaption>
     </figure>
   );
@@ -77,12 +73,12 @@ export function WaaZoneCard({ zone }: { zone: WaaZone }) {
         <ul className={s.points} aria-label={`Точки зоны ${zone.id}`}>
           {upper && (
             <li>
-              <PointTile point={upper} subtitle={`${zone.upper_point} · запястье`} />
+              <PointTile point={upper} variant="compact" picture="zone" subtitle={`${zone.upper_point} · запястье`} />
             </li>
           )}
           {lower && (
             <li>
-              <PointTile point={lower} subtitle={`${zone.lower_point} · лодыжка`} />
+              <PointTile point={lower} variant="compact" picture="zone" subtitle={`${zone.lower_point} · лодыжка`} />
             </li>
           )}
         </ul>
