@@ -83,7 +83,11 @@ describe('fingerOnLens', () => {
     ['a covered lens without light (dark red)', i420(() => [45, 8, 6]), false],
     ['a black frame', i420(() => [0, 0, 0]), false],
     ['a white frame', i420(() => [255, 255, 255]), false],
-    ['a fingertip half off the lens, a lamp beside it', i420((_r, c) => (c < 22 ? RED_FINGER : [250, 240, 220])), false],
+    [
+      'a fingertip half off the lens, a lamp beside it',
+      i420((_r, c) => (c < 22 ? RED_FINGER : [250, 240, 220])),
+      false,
+    ],
     ['a red fingertip over only part of a dark frame', i420((_r, c) => (c < 20 ? RED_FINGER : [10, 10, 10])), false],
   ])('%s: %s', (_name, frame, expected) => {
     expect(fingerOnLens(frame)).toBe(expected);
