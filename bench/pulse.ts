@@ -9,12 +9,12 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { DEFAULT_VIDEO, videoFrames, writeY4m, type PulseVideo } from '../scripts/make_pulse_video.ts';
+import { DEFAULT_VIDEO, cameraFrame, videoFrames, writeY4m, type PulseVideo } from '../scripts/make_pulse_video.ts';
 import { buildServer } from '../server/app.ts';
 import { CHROMIUM_ARGS, findChromium } from '../tests/chromium.ts';
-import { FIRST_PPG, PpgAnalyzer, WORKING_PPG, type PpgVariant } from '../src/features/pulse/model/ppg.ts';
-import { frameBrightness } from '../src/features/pulse/model/pulse_frame.ts';
-import { PULSE_STATUS, nextPulseView, type PulseView } from '../src/features/pulse/model/pulse_view.ts';
+import { FIRST_PPG, WORKING_PPG, type PpgVariant } from '../src/features/pulse/model/ppg.ts';
+import { PulseMeter } from '../src/features/pulse/model/pulse_meter.ts';
+import { PULSE_STATUS, type PulseView } from '../src/features/pulse/model/pulse_view.ts';
 
 export const BENCH_RATES = [45, 60, 75, 90, 120, 150, 180];
 const SEEDS = [1, 2, 3];
@@ -36,20 +36,12 @@ export interface RateFigures {
   high: number;
 }
 
-/** The screen's view after every frame of `frames` (luma planes at 30 per second). */
+/** The screen's view after every frame of `frames` (I420 frames at 30 per second). */
 function shownRates(frames: Uint8Array[], video: PulseVideo, variant: PpgVariant): number[] {
-  const analyzer = new PpgAnalyzer(variant);
+  const meter = new PulseMeter(variant);
   let view: PulseView = { rate: 0, status: PULSE_STATUS.placeFinger };
   return frames.map((bytes, i) => {
-    const b = frameBrightness({
-      width: video.width,
-      height: video.height,
-      planes: [{ bytes, rowStride: video.width }],
-    });
-    if (b !== undefined) {
-      analyzer.add(Math.floor((i * 1000) / video.fps), b);
-      view = nextPulseView(view, analyzer.estimate(), analyzer.values.length);
-    }
+    view = meter.next(view, cameraFrame(bytes, video), Math.floor((i * 1000) / video.fps));
     return view.rate;
   });
 }
@@ -150,10 +142,12 @@ export const RECORD_PULSE_SCREEN = `(() => {
   new MutationObserver(read).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-export async function launchWithVideo(file: string): Promise<Browser> {
+/** Chromium whose fake camera plays the video file, or shows its own test pattern when there is none. */
+export async function launchWithVideo(file?: string): Promise<Browser> {
+  const video = file ? [`--use-file-for-fake-video-capture=${file}`] : [];
   return chromium.launch({
     executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', ...video],
   });
 }
 
@@ -164,9 +158,12 @@ function videoFile(video: PulseVideo): string {
   return file;
 }
 
-/** Plays one video into the pulse screen of the app at `url` and returns what the screen showed. */
-async function watch(url: string, video: PulseVideo): Promise<ShownLog> {
-  const browser = await launchWithVideo(videoFile(video));
+/**
+ * Plays one video into the pulse screen of the app at `url` (none: the fake camera's test pattern)
+ * and returns what the screen showed.
+ */
+async function watch(url: string, video: PulseVideo | undefined): Promise<ShownLog> {
+  const browser = await launchWithVideo(video && videoFile(video));
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -235,13 +232,18 @@ export async function benchPulseScreen(): Promise<void> {
     // The rates above all have beats a whole number of frames apart; this one does not, so each
     // interval is read one frame long or short (33 ms at 30 frames per second).
     await row(84, '84 bpm, off the frame grid:');
-    const flat = await watch(url, { ...DEFAULT_VIDEO, bpm: 0, pulseLevels: 0, seed: 1 });
-    const numbers = [...new Set(flat.map((e) => e.dial).filter((d) => /^\d+$/.test(d)))];
-    const statuses = [...new Set(flat.map((e) => e.status))];
-    console.log(
-      `  video without a pulse (noise and drift): ${numbers.length ? `showed ${numbers.join(', ')}` : 'no number shown'}; ` +
-        `statuses ${statuses.map((s) => `"${s}"`).join(' → ')}`,
-    );
+    for (const [label, video] of [
+      ['video without a pulse (noise and drift)', { ...DEFAULT_VIDEO, bpm: 0, pulseLevels: 0, seed: 1 }],
+      ["no finger (the fake camera's test pattern)", undefined],
+    ] as const) {
+      const log = await watch(url, video);
+      const numbers = [...new Set(log.map((e) => e.dial).filter((d) => /^\d+$/.test(d)))];
+      const statuses = [...new Set(log.map((e) => e.status))];
+      console.log(
+        `  ${label}: ${numbers.length ? `showed ${numbers.join(', ')}` : 'no number shown'}; ` +
+          `statuses ${statuses.map((s) => `"${s}"`).join(' → ')}`,
+      );
+    }
   } finally {
     await app.close();
   }

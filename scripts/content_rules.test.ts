@@ -1,12 +1,16 @@
 // The consistency rules of the texts, on small records that break them.
 import { describe, expect, it } from 'vitest';
+import { PREGNANCY_CAUTION, PREGNANCY_CONTRAINDICATION } from '../src/core/caution_texts.ts';
 import {
   BLEEDING_CAUTION,
+  POINTS_FILE,
   TONIFY_SEDATE,
   bloodlettingProblems,
   commandPointProblems,
   contentRuleProblems,
   offersBloodletting,
+  pregnancyWordingProblems,
+  recordBloodlettingProblems,
   tonifySedateProblems,
   vesselFieldProblems,
   textProblems,
@@ -209,5 +213,64 @@ describe('contentRuleProblems', () => {
       { rule: 'bloodletting without the standard caution', items: ['scalp EX-HN5'] },
     ]);
     expect(problems.find((p) => p.rule.startsWith('"желчн"'))?.items).toEqual(['points_unified.json 22.04 (combos)']);
+  });
+});
+
+describe('recordBloodlettingProblems', () => {
+  it('asks the caution of any record that offers bloodletting, in whichever of its texts', () => {
+    const jin = 'assets/data/jin_protocols.json';
+    const texts = [
+      {
+        file: jin,
+        path: 'items[13].indications',
+        key: 'indications',
+        text: 'Ши-сюань — выпускают несколько капель крови.',
+      },
+      { file: jin, path: 'items[13].title', key: 'title', text: 'Три иглы при «закрытом» синдроме' },
+      { file: jin, path: 'items[14].indications', key: 'indications', text: 'Кровопускание из Вэй-чжун.' },
+      { file: jin, path: 'items[14].note', key: 'note', text: BLEEDING_CAUTION },
+      { file: jin, path: 'items[15].indications', key: 'indications', text: 'Перпендикулярно 0,5 цуня.' },
+      // A combination line names another point's bloodletting, cautioned on that point.
+      text(POINTS_FILE, 'combos', '33.01 + V40 (кровопускание) — геморрой'),
+    ];
+    expect(recordBloodlettingProblems(texts)).toEqual([
+      {
+        rule: 'a record that offers bloodletting without the standard caution',
+        items: ['jin_protocols.json items[13]'],
+      },
+    ]);
+  });
+});
+
+describe('pregnancyWordingProblems', () => {
+  const file = 'assets/data/jin_protocols.json';
+  it.each([
+    [`Перпендикулярно на 0,5 цуня. ${PREGNANCY_CONTRAINDICATION} Прижигание разрешено.`, true],
+    ['Чжун-вань — 1 цунь. При беременности противопоказана точка Дай-май.', true],
+    ['При беременности противопоказаны точки GI4 Хэ-гу и RP6 Сань-инь-цзяо; V23 колют мягко.', true],
+    [`${PREGNANCY_CAUTION} Без сильной стимуляции.`, true],
+    ['При беременности — с осторожностью, без сильной стимуляции.', true],
+    ['GI4 + RP6 — затянувшиеся роды (только вне беременности или во время родов)', true],
+    ['При токсикозе беременных применяют иглу или надавливание.', true],
+    ['При беременности не применять.', false],
+    ['Перпендикулярно; при беременности не колоть.', false],
+    ['Противопоказана при беременности.', false],
+    ['Беременным колоть запрещено.', false],
+    ['В поздние сроки беременности не применять.', false],
+    ['При возможной беременности GI4 Хэ-гу не используют.', false],
+    ['Точка лежит там же, где Сань-инь-цзяо: у беременных её избегают.', false],
+    ['При беременности противопоказанаточка.', false],
+    ['У беременных точки голени применять с осторожностью.', false],
+  ])('%s → %s', (value, ok) => {
+    expect(pregnancyWordingProblems([text(file, 'indications', value)]).length === 0).toBe(ok);
+  });
+
+  it('names the record and the sentence', () => {
+    const [problem] = pregnancyWordingProblems([
+      text(file, 'indications', 'Кунь-лунь — 0,5 цуня, при беременности не колоть.'),
+    ]);
+    expect(problem.items).toEqual([
+      'jin_protocols.json items[0].indications: «Кунь-лунь — 0,5 цуня, при беременности не колоть.»',
+    ]);
   });
 });

@@ -1,11 +1,17 @@
 // Consistency rules of the reference texts, checked across every packaged file:
-// one caution on every point that offers bloodletting, the tonification and
+// one caution on every point and every other record that offers bloodletting,
+// one wording for a prohibition in pregnancy, the tonification and
 // sedation point of every channel, one name for each extraordinary vessel and
 // for the four command points, "жёлчный" with its ё, Chinese in the scalp files
 // only in the fields made for it.
 // Master Tung's points: every code has its own row in the picture code table (or
 // is a DT/VT group point with its picture), and each zone keeps one label.
 //   contentRuleProblems(read) -> what breaks a rule, with the records that break it
+import {
+  PREGNANCY_CAUTION,
+  PREGNANCY_CONTRAINDICATION,
+  PREGNANCY_CONTRAINDICATION_STEM,
+} from '../src/core/caution_texts.ts';
 import { CODE_TABLE, KNOWN_ZONE_FILES } from '../src/core/images.ts';
 
 /** Appended, word for word, to the technique of every point that offers bloodletting. */
@@ -159,6 +165,85 @@ export function bloodlettingProblems(
   ];
 }
 
+/** The record a text belongs to: "items[3]" of a list, or the first key of an object file. */
+function recordOf(t: Text): string {
+  return /^\w+\[\d+\]/.exec(t.path)?.[0] ?? t.path.split(/[.[]/)[0];
+}
+
+/**
+ * The bloodletting caution over records of every kind (protocols, zones, cases,
+ * guides): a record that offers bloodletting in any of its texts carries the
+ * caution in one of them.
+ */
+export function recordBloodlettingProblems(
+  texts: readonly Text[],
+  codes: ReadonlyMap<string, string> = new Map(),
+): RuleProblem[] {
+  const records = new Map<string, { first: Text; offers: boolean; has: boolean }>();
+  // A combination line's "(кровопускание)" is the other point's technique, cautioned on that point.
+  for (const t of texts.filter((x) => x.key !== 'combos')) {
+    const id = `${t.file}|${recordOf(t)}`;
+    const r = records.get(id) ?? { first: t, offers: false, has: false };
+    r.offers ||= offersBloodletting(t.text);
+    r.has ||= t.text.includes(BLEEDING_CAUTION);
+    records.set(id, r);
+  }
+  const missing = [...records.values()]
+    .filter((r) => r.offers && !r.has)
+    .map((r) => {
+      const code = codes.get(`${r.first.file}|${recordOf(r.first)}`);
+      return `${short(r.first.file)} ${code ?? recordOf(r.first)}`;
+    });
+  return missing.length
+    ? [{ rule: 'a record that offers bloodletting without the standard caution', items: missing }]
+    : [];
+}
+
+// A sentence that forbids something in pregnancy: "не применять", "не колоть",
+// "запрещено", "противопоказана", "не используют", "избегают", "нельзя".
+const PREGNANCY_RE = /беремен/i;
+const PROHIBITION_RE = /(?<![а-яё])не\s+(?:примен|кол|использ|став|провод|бер)|запрещ|противопоказ|избега|нельзя/i;
+const CAUTION_RE = /осторожн/i;
+
+/** Sentences of a text, split after ".", ";", "!" or "?". */
+function sentences(text: string): string[] {
+  return text.split(/(?<=[.;!?])\s+/).filter((x) => x.trim());
+}
+
+/**
+ * A prohibition in pregnancy is said in one way: the record's own "При беременности
+ * противопоказана." or, for points a text names, "При беременности противопоказана
+ * точка …" / "противопоказаны …"; a caution starts "При беременности — с осторожностью".
+ */
+export function pregnancyWordingProblems(
+  texts: readonly Text[],
+  codes: ReadonlyMap<string, string> = new Map(),
+): RuleProblem[] {
+  const cautionStem = PREGNANCY_CAUTION.replace(/\.$/, '');
+  const prohibitions: string[] = [];
+  const cautions: string[] = [];
+  for (const t of texts) {
+    for (const sentence of sentences(t.text)) {
+      if (!PREGNANCY_RE.test(sentence)) continue;
+      const s = sentence.trim();
+      if (PROHIBITION_RE.test(s)) {
+        const canonical =
+          s === PREGNANCY_CONTRAINDICATION || /^[аы] \S/.test(s.slice(PREGNANCY_CONTRAINDICATION_STEM.length));
+        if (!s.startsWith(PREGNANCY_CONTRAINDICATION_STEM) || !canonical)
+          prohibitions.push(`${labelOf(t, codes)}: «${s}»`);
+      } else if (CAUTION_RE.test(s) && !s.startsWith(cautionStem)) {
+        cautions.push(`${labelOf(t, codes)}: «${s}»`);
+      }
+    }
+  }
+  return [
+    ...(prohibitions.length
+      ? [{ rule: `a prohibition in pregnancy not worded «${PREGNANCY_CONTRAINDICATION}»`, items: prohibitions }]
+      : []),
+    ...(cautions.length ? [{ rule: `a caution in pregnancy not worded «${PREGNANCY_CAUTION}»`, items: cautions }] : []),
+  ];
+}
+
 export function tonifySedateProblems(points: readonly RulePoint[]): RuleProblem[] {
   const wrong: string[] = [];
   const classic = points.filter((p) => p.system === 'tcm');
@@ -296,6 +381,7 @@ export function contentRuleProblems(read: (path: string) => string): RuleProblem
   const codes = new Map<string, string>();
   points.forEach((p, i) => codes.set(`${POINTS_FILE}|items[${i}]`, p.code));
   scalpPoints.forEach((p, i) => codes.set(`${SCALP_POINTS_FILE}|points[${i}]`, p.code));
+  const texts = files.flatMap((f) => textsOf(f.path, f.json));
   return [
     ...bloodlettingProblems(points),
     ...bloodlettingProblems(scalpPoints, 'scalp '),
@@ -309,9 +395,8 @@ export function contentRuleProblems(read: (path: string) => string): RuleProblem
         return typeof o.name === 'string' && Array.isArray(o.points) ? [{ name: o.name, points: o.points }] : [];
       }),
     ),
-    ...textProblems(
-      files.flatMap((f) => textsOf(f.path, f.json)),
-      codes,
-    ),
+    ...recordBloodlettingProblems(texts, codes),
+    ...pregnancyWordingProblems(texts, codes),
+    ...textProblems(texts, codes),
   ];
 }

@@ -11,6 +11,7 @@
 // beats, the drift is periodic over its length and the beat shapes wrap round.
 import { openSync, writeSync, closeSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { CameraFrame } from '../src/core/camera_frame.ts';
 
 export interface PulseVideo {
   /** Beats per minute of the truth; 0 for a video without a pulse. */
@@ -152,6 +153,22 @@ export function* videoFrames(video: PulseVideo): Generator<Uint8Array> {
     frame.fill(RED_V, lumaSize + chromaSize);
     yield frame;
   }
+}
+
+/** One I420 frame of `videoFrames` as the camera module gives it: luma, Cb and Cr planes. */
+export function cameraFrame(bytes: Uint8Array, video: Pick<PulseVideo, 'width' | 'height'>): CameraFrame {
+  const { width, height } = video;
+  const lumaSize = width * height;
+  const chromaSize = (width / 2) * (height / 2);
+  return {
+    width,
+    height,
+    planes: [
+      { bytes: bytes.subarray(0, lumaSize), rowStride: width },
+      { bytes: bytes.subarray(lumaSize, lumaSize + chromaSize), rowStride: width / 2 },
+      { bytes: bytes.subarray(lumaSize + chromaSize), rowStride: width / 2 },
+    ],
+  };
 }
 
 export function writeY4m(path: string, video: PulseVideo): void {

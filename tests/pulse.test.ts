@@ -270,6 +270,23 @@ describe('pulse screen when the finger is lifted after a reading', () => {
   });
 });
 
+describe('pulse screen with no finger on the camera', () => {
+  it("shows no number and keeps asking for the finger over 30 s of the fake camera's own test pattern", async () => {
+    const browser = await launch(['--use-fake-device-for-media-stream']);
+    const { context, page, errors } = await phone(browser);
+    await page.goto(`${baseUrl()}pulse`);
+    await shown(page.getByText(STATUS.placeFinger));
+    await page.waitForTimeout(30_000);
+    const log = await pulseLog(page);
+    expect(log.every((e) => e.dial === '—')).toBe(true);
+    const statuses = log.map((e) => e.status).filter((s, i, all) => s !== all[i - 1]);
+    expect(statuses).toEqual([STATUS.idle, STATUS.placeFinger]);
+    await expect(dial(page).innerText()).resolves.toBe('—');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('pulse screen without a usable camera', () => {
   it('says when there is no camera at all', async () => {
     // The fake camera with no video device: the same on machines with and without a camera.

@@ -263,14 +263,14 @@ function topZone(kt: number): Drawn {
   } else if (kt === 6) {
     k.mark(vg20, 'VG20', 16, 34, 'start');
     for (const sgn of [1, -1]) {
-      const z = lat(1.5 * sgn, 4, 5.5);
+      const z = lat(1.5 * sgn, 2.5, 4);
       k.zone(z);
       if (sgn > 0) {
-        k.mark(z[0], 'V7 Тун-тянь', -24, -30, 'end');
-        k.mark(z[z.length - 1], 'V8 Ло-цюэ', -24, 44, 'end');
+        k.mark(z[0], 'V6 Чэн-гуан', -24, -30, 'end');
+        k.mark(z[z.length - 1], 'V7 Тун-тянь', -24, 44, 'end');
       }
     }
-    const b = v.p(cunPoint(4.75, -1.5)),
+    const b = v.p(cunPoint(3.25, -1.5)),
       a: P = [v.X0, b[1]];
     k.raw(
       dimension([a[0] + 8, a[1]], [b[0] - 8, b[1]], '1,5 цуня', [(a[0] + b[0]) / 2, a[1] - 12], {
@@ -278,11 +278,11 @@ function topZone(kt: number): Drawn {
         size: 19,
       }),
     );
-    k.note([v.X0, v.p(cunPoint(2.9, 0))[1]], 'начало: 4 цуня от передней границы волос', {
+    k.note([v.X0, v.p(cunPoint(1.4, 0))[1]], 'начало: 2,5 цуня от передней границы волос', {
       size: 19,
       anchor: 'middle',
     });
-    k.note([v.X0, v.p(cunPoint(6.4, 0))[1] + 18], 'длина 1,5 цуня, назад', { size: 19, anchor: 'middle' });
+    k.note([v.X0, v.p(cunPoint(4.3, 0))[1] + 18], 'длина 1,5 цуня, назад', { size: 19, anchor: 'middle' });
   } else if (kt === 7) {
     for (const sgn of [1, -1]) {
       const z = lat(2.25 * sgn, 2.5, 4);
@@ -641,7 +641,7 @@ export const SCALP_ZONE_TABLE: Record<number, { view: Kind; phrases: string[] }>
   3: { view: 'front', phrases: ['VB15', 'над зрачком', '0,5 цуня выше', 'вниз на 1 цунь'] },
   4: { view: 'front', phrases: ['0,75 цуня медиальнее E8', 'вниз на 1 цунь', '4,5 цуня от средней линии'] },
   5: { view: 'top', phrases: ['VG20', 'VG21', '1,5 цуня впереди VG20', '5 цунях выше передней'] },
-  6: { view: 'top', phrases: ['1,5 цуня латеральнее', 'V7', '4 цуня выше передней', 'назад на 1,5 цуня'] },
+  6: { view: 'top', phrases: ['1,5 цуня латеральнее', 'V6', '2,5 цуня выше передней', 'назад на 1,5 цуня'] },
   7: { view: 'top', phrases: ['2,25 цуня латеральнее', 'VB17', '2,5 цуня выше передней', 'назад на 1,5 цуня'] },
   8: { view: 'top', phrases: ['середину', '1 см вправо и влево', 'два отрезка по 3 см'] },
   9: { view: 'top', phrases: ['1 цунь впереди VG20', 'верхних 3/4 и нижней 1/4', 'верхняя 1/5'] },

@@ -1,6 +1,6 @@
 // The pulse meter's camera, over the browser's getUserMedia: the rear camera
 // at a low resolution, the torch and the exposure lock where the device offers
-// them, and every frame read as a luma plane with the frame's own time.
+// them, and every frame read as its luma and colour planes with the frame's own time.
 // The screen uses it through the `Camera` interface, so tests can swap it.
 import type { CameraFrame } from '../core/camera_frame.ts';
 
@@ -208,7 +208,7 @@ function readWithProcessor(track: MediaStreamTrack, onFrame: FrameHandler): (() 
     return undefined;
   }
   let running = true;
-  const luma = new LumaReader();
+  const frames = new FrameReader();
   void (async () => {
     while (running) {
       let result: ReadableStreamReadResult<VideoFrame>;
@@ -220,8 +220,8 @@ function readWithProcessor(track: MediaStreamTrack, onFrame: FrameHandler): (() 
       if (result.done) return;
       const frame = result.value;
       try {
-        const plane = running ? await luma.fromVideoFrame(frame) : undefined;
-        if (plane && running) onFrame(plane, Math.floor(frame.timestamp / 1000));
+        const read = running ? await frames.fromVideoFrame(frame) : undefined;
+        if (read && running) onFrame(read, Math.floor(frame.timestamp / 1000));
       } catch {
         // A frame that cannot be read is dropped.
       } finally {
@@ -238,18 +238,25 @@ function readWithProcessor(track: MediaStreamTrack, onFrame: FrameHandler): (() 
 /** Every frame the playing video presents, where the browser has requestVideoFrameCallback. */
 function readFromVideo(video: HTMLVideoElement, onFrame: FrameHandler): (() => void) | undefined {
   if (typeof video.requestVideoFrameCallback !== 'function') return undefined;
-  const luma = new LumaReader();
+  const frames = new FrameReader();
   let handle = 0;
   const step = (now: DOMHighResTimeStamp, meta: VideoFrameCallbackMetadata) => {
     handle = video.requestVideoFrameCallback(step);
-    const plane = luma.fromCanvasSource(video, meta.width || video.videoWidth, meta.height || video.videoHeight);
+    const plane = frames.fromCanvasSource(video, meta.width || video.videoWidth, meta.height || video.videoHeight);
     if (plane) onFrame(plane, Math.floor(meta.captureTime ?? now));
   };
   handle = video.requestVideoFrameCallback(step);
   return () => video.cancelVideoFrameCallback(handle);
 }
 
-const YUV_FORMATS = new Set<string>(['I420', 'I420A', 'I422', 'I444', 'NV12']);
+/** Colour subsampling of each YUV format the frames may come in, across and down. */
+const YUV_FORMATS: Record<string, readonly [number, number]> = {
+  I420: [2, 2],
+  I420A: [2, 2],
+  I422: [2, 1],
+  I444: [1, 1],
+  NV12: [2, 2],
+};
 const RGB_ORDER: Record<string, [number, number, number]> = {
   RGBA: [0, 1, 2],
   RGBX: [0, 1, 2],
@@ -259,10 +266,10 @@ const RGB_ORDER: Record<string, [number, number, number]> = {
 /** Width of the canvas a frame is drawn on when its pixels cannot be copied directly. */
 const CANVAS_WIDTH = 160;
 
-/** Turns frames into luma planes, reusing its buffers from frame to frame. */
-class LumaReader {
+/** Turns frames into luma and colour-difference planes, reusing its buffers from frame to frame. */
+class FrameReader {
   private buffer = new Uint8Array(0);
-  private luma = new Uint8Array(0);
+  private ycc = new Uint8ClampedArray(0);
   private canvas?: OffscreenCanvas | HTMLCanvasElement;
   private context?: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
 
@@ -271,29 +278,50 @@ class LumaReader {
     return this.buffer;
   }
 
-  private lumaPlane(width: number, height: number): Uint8Array {
-    if (this.luma.length !== width * height) this.luma = new Uint8Array(width * height);
-    return this.luma;
+  /** Three full-size planes (Y, Cb, Cr), one after the other. */
+  private yccPlanes(width: number, height: number): Uint8ClampedArray {
+    if (this.ycc.length !== 3 * width * height) this.ycc = new Uint8ClampedArray(3 * width * height);
+    return this.ycc;
   }
 
-  /** A YUV frame's own luma plane; RGB frames are turned into luma; anything else goes through a canvas. */
+  /** A YUV frame's own planes; RGB frames are turned into YCbCr; anything else goes through a canvas. */
   async fromVideoFrame(frame: VideoFrame): Promise<CameraFrame | undefined> {
     const rect = frame.visibleRect;
     const width = rect?.width ?? frame.displayWidth;
     const height = rect?.height ?? frame.displayHeight;
     const format = frame.format;
-    if (format && (YUV_FORMATS.has(format) || format in RGB_ORDER)) {
+    if (format && (format in YUV_FORMATS || format in RGB_ORDER)) {
       try {
         const buffer = this.bytes(frame.allocationSize());
         const layout = await frame.copyTo(buffer);
         const { offset, stride } = layout[0];
-        if (YUV_FORMATS.has(format)) {
-          const bytes = buffer.subarray(offset, offset + stride * height);
-          return { width, height, planes: [{ bytes, rowStride: stride }] };
+        const step = YUV_FORMATS[format];
+        if (step) {
+          const luma = { bytes: buffer.subarray(offset, offset + stride * height), rowStride: stride };
+          const chroma = layout[1];
+          // NV12 keeps Cb and Cr interleaved in one plane.
+          const planes =
+            format === 'NV12'
+              ? [
+                  luma,
+                  { bytes: buffer.subarray(chroma.offset), rowStride: chroma.stride, pixelStride: 2 },
+                  { bytes: buffer.subarray(chroma.offset + 1), rowStride: chroma.stride, pixelStride: 2 },
+                ]
+              : [
+                  luma,
+                  { bytes: buffer.subarray(chroma.offset), rowStride: chroma.stride },
+                  { bytes: buffer.subarray(layout[2].offset), rowStride: layout[2].stride },
+                ];
+          return { width, height, planes, chromaStep: step };
         }
-        const out = this.lumaPlane(width, height);
-        rgbToLuma(buffer.subarray(offset), stride, 4, RGB_ORDER[format], width, height, out);
-        return { width, height, planes: [{ bytes: out, rowStride: width }] };
+        return rgbFrame(
+          buffer.subarray(offset),
+          stride,
+          RGB_ORDER[format],
+          width,
+          height,
+          this.yccPlanes(width, height),
+        );
       } catch {
         // Pixels the browser will not copy out can still be drawn.
       }
@@ -301,7 +329,7 @@ class LumaReader {
     return this.fromCanvasSource(frame, width, height);
   }
 
-  /** Draws the source on a small canvas and reads its luma. */
+  /** Draws the source on a small canvas and reads its planes. */
   fromCanvasSource(source: CanvasImageSource, sourceWidth: number, sourceHeight: number): CameraFrame | undefined {
     if (!(sourceWidth > 0) || !(sourceHeight > 0)) return undefined;
     const width = Math.min(CANVAS_WIDTH, sourceWidth);
@@ -310,9 +338,8 @@ class LumaReader {
     if (!context) return undefined;
     context.drawImage(source, 0, 0, width, height);
     const rgba = context.getImageData(0, 0, width, height).data;
-    const out = this.lumaPlane(width, height);
-    rgbToLuma(new Uint8Array(rgba.buffer, rgba.byteOffset, rgba.length), width * 4, 4, [0, 1, 2], width, height, out);
-    return { width, height, planes: [{ bytes: out, rowStride: width }] };
+    const src = new Uint8Array(rgba.buffer, rgba.byteOffset, rgba.length);
+    return rgbFrame(src, width * 4, [0, 1, 2], width, height, this.yccPlanes(width, height));
   }
 
   private canvasContext(width: number, height: number) {
@@ -329,21 +356,37 @@ class LumaReader {
   }
 }
 
-/** BT.601 luma of packed RGB pixels. */
-function rgbToLuma(
+/** BT.601 full-range YCbCr of packed 4-byte RGB pixels, as three full-size planes in `out`. */
+function rgbFrame(
   src: Uint8Array,
   stride: number,
-  pixelBytes: number,
   [r, g, b]: [number, number, number],
   width: number,
   height: number,
-  out: Uint8Array,
-): void {
+  out: Uint8ClampedArray,
+): CameraFrame {
+  const size = width * height;
   for (let row = 0; row < height; row++) {
     let i = row * stride;
     const o = row * width;
-    for (let col = 0; col < width; col++, i += pixelBytes) {
-      out[o + col] = (77 * src[i + r] + 150 * src[i + g] + 29 * src[i + b] + 128) >> 8;
+    for (let col = 0; col < width; col++, i += 4) {
+      const R = src[i + r];
+      const G = src[i + g];
+      const B = src[i + b];
+      out[o + col] = (77 * R + 150 * G + 29 * B + 128) >> 8;
+      out[size + o + col] = (32768 - 43 * R - 85 * G + 128 * B + 128) >> 8;
+      out[2 * size + o + col] = (32768 + 128 * R - 107 * G - 21 * B + 128) >> 8;
     }
   }
+  const bytes = new Uint8Array(out.buffer, out.byteOffset, out.length);
+  return {
+    width,
+    height,
+    planes: [
+      { bytes: bytes.subarray(0, size), rowStride: width },
+      { bytes: bytes.subarray(size, 2 * size), rowStride: width },
+      { bytes: bytes.subarray(2 * size), rowStride: width },
+    ],
+    chromaStep: [1, 1],
+  };
 }

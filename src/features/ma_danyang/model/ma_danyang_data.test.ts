@@ -113,6 +113,6 @@ describe('the tables against the packaged atlas', () => {
     [10, 'GI4'],
   ])('pair %i carries the pregnancy caution of %s', (n, code) => {
     expect(pointOf(code, points)?.technique).toContain('беременност');
-    expect(maPairs[n - 1].technique).toContain(`При беременности ${code} не применяют.`);
+    expect(maPairs[n - 1].technique).toContain(`При беременности противопоказана точка ${code}.`);
   });
 });

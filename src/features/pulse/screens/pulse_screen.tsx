@@ -1,12 +1,12 @@
 // The pulse meter: the rear camera with the torch lit, a fingertip over the
-// lens, every frame's brightness fed to the estimator, the rate on a dial.
+// lens, every frame fed to the meter, the rate on a dial.
 import { CameraOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { CameraError, webCamera, type Camera, type CameraSession } from '../../../platform/camera.ts';
 import { usePageSignal } from '../../../ui/page.ts';
-import { PpgAnalyzer } from '../model/ppg.ts';
-import { frameBrightness } from '../model/pulse_frame.ts';
-import { PULSE_STATUS, cameraUnavailable, nextPulseView, type PulseView } from '../model/pulse_view.ts';
+import type { CameraFrame } from '../model/pulse_frame.ts';
+import { PulseMeter } from '../model/pulse_meter.ts';
+import { PULSE_STATUS, cameraUnavailable, type PulseView } from '../model/pulse_view.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import { SectionCard } from '../../../ui/section_card.tsx';
 import s from './pulse_screen.module.css';
@@ -35,7 +35,7 @@ export default function PulseScreen({ camera = webCamera }: { camera?: Camera })
     // Closed when the page is popped (at once, before any exit animation) or unmounted.
     const life = new AbortController();
     const closed = AbortSignal.any([page, life.signal]);
-    const analyzer = new PpgAnalyzer();
+    const meter = new PulseMeter();
     let shown: PulseView = { rate: 0, status: PULSE_STATUS.idle };
     let session: CameraSession | undefined;
     let lockTimer: ReturnType<typeof setTimeout> | undefined;
@@ -45,12 +45,7 @@ export default function PulseScreen({ camera = webCamera }: { camera?: Camera })
       shown = next;
       setView(next);
     };
-    const onFrame = (frame: Parameters<typeof frameBrightness>[0], timeMs: number) => {
-      const brightness = frameBrightness(frame);
-      if (brightness === undefined) return;
-      analyzer.add(timeMs, brightness);
-      show(nextPulseView(shown, analyzer.estimate(), analyzer.values.length));
-    };
+    const onFrame = (frame: CameraFrame, timeMs: number) => show(meter.next(shown, frame, timeMs));
     const close = () => {
       clearTimeout(lockTimer);
       void session?.stop();
