@@ -18,6 +18,7 @@ import { Loading } from '../../../ui/spinner.tsx';
 import { clockView, nextDoubleHourStart, type ClockView, type OffsetAt } from '../model/clock_view.ts';
 import type { ChannelHour } from '../model/channel_hours.ts';
 import {
+  addMinutes,
   clockText,
   dateOnlyText,
   dateTimeText,
@@ -38,7 +39,7 @@ function deviceNow(): LocalTime {
   return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), h: d.getHours(), mi: d.getMinutes() };
 }
 
-/** The device's local time, renewed at the next double hour or month term (and when the page is shown again). */
+/** The device's local time, renewed at each double hour, midnight and month term (and when the page is shown again). */
 function useNow(live: boolean, tables: ClockTables | undefined): LocalTime {
   const [now, setNow] = useState(deviceNow);
   useEffect(() => {
@@ -49,8 +50,13 @@ function useNow(live: boolean, tables: ClockTables | undefined): LocalTime {
       setNow(t);
       const here = instantOf(t, deviceOffset(t));
       const boundary = nextDoubleHourStart(t);
+      const midnight = addMinutes({ ...t, h: 0, mi: 0 }, 24 * 60);
       const term = tables && nextTermAfter(tables, here);
-      const next = Math.min(instantOf(boundary, deviceOffset(boundary)), term ?? Infinity);
+      const next = Math.min(
+        instantOf(boundary, deviceOffset(boundary)),
+        instantOf(midnight, deviceOffset(midnight)),
+        term ?? Infinity,
+      );
       // A sleeping phone may fire late: the visibility check below catches up.
       timer = setTimeout(schedule, Math.max(1000, next - Date.now() + 1000));
     };
@@ -88,7 +94,7 @@ export default function ClockScreen({ at = '' }: { at?: string }) {
       <div className={s.content}>
         <section className={s.card} aria-labelledby="clock-when">
           <h2 id="clock-when" className={s.heading}>
-            {picked ? dateTimeText(t) : `Сейчас · ${dateOnlyText(t)}, ${clockText(t.h, t.mi)}`}
+            {picked ? dateTimeText(t) : `Сейчас · ${dateOnlyText(t)}`}
           </h2>
           {chosen !== '' && !picked && (
             <p className={s.note} role="status">
@@ -109,7 +115,7 @@ export default function ClockScreen({ at = '' }: { at?: string }) {
             </label>
             {chosen !== '' && (
               <Button variant="outlined" onClick={() => choose('')}>
-                Сейчас
+                Текущее время
               </Button>
             )}
           </div>
@@ -200,6 +206,8 @@ function PillarView({ name, pillar: p }: { name: string; pillar: Pillar }) {
   );
 }
 
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 function hourRange(c: ChannelHour): string {
   return `${clockText(c.from)}–${clockText((c.from + 2) % 24)}`;
 }
@@ -238,7 +246,7 @@ function HourCard({ view }: { view: ClockView }) {
         Канал часа
       </h2>
       <p className={s.text} data-testid="clock-channel">
-        {hourRange(view.channel)} · час {transcribe(branch)} ({branch.name}): максимум канала{' '}
+        {hourRange(view.channel)} · час {capitalized(transcribe(branch))} ({branch.name}): максимум канала{' '}
         <strong>{channelText(view.channel)}</strong>
       </p>
       <p className={s.text}>
@@ -263,7 +271,7 @@ function OpeningCard({ view }: { view: ClockView }) {
         Открытая точка · Лин гуй ба фа
       </h2>
       <ul className={s.rows} aria-label="Открытые точки">
-        <PointRow code={o.point.code} role={`Открыта сейчас · ${o.point.vessel}`} />
+        <PointRow code={o.point.code} role={`Открыта в этот час · ${o.point.vessel}`} />
         <PointRow
           code={o.point.pair}
           role={`Парная точка${pair && pair.vessels.length > 0 ? ` · ${pair.vessels.join(', ')}` : ''}`}
