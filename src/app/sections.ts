@@ -136,7 +136,7 @@ const SECTIONS = {
     color: elementColors.Вода,
     open: openClock,
     title: 'Точки по времени',
-    subtitle: 'Столпы часа, канал часа, открытая точка',
+    subtitle: 'Канал часа и открытая точка',
   },
   herbs: {
     icon: Leaf,

@@ -300,6 +300,7 @@ function NextHours({ view }: { view: ClockView }) {
               <ListTile
                 title={`${hourRange(h.channel)} · ${meridianByCode(h.channel.channel).name}`}
                 subtitle={`Открыта ${point ? `${code} · ${point.name}` : code}`}
+                wrapTitle
                 onClick={point ? () => void openPoint(point) : undefined}
               />
             </li>
