@@ -2,6 +2,7 @@
 // address (a reload, a link, a forward step) finds its page again.
 import { assistantRoutes } from '../features/assistant/routes.ts';
 import { atlasRoutes } from '../features/atlas/routes.ts';
+import { clockRoutes } from '../features/clock/routes.ts';
 import { herbsRoutes } from '../features/herbs/routes.ts';
 import { ichingRoutes } from '../features/iching/routes.ts';
 import { jinRoutes } from '../features/jin/routes.ts';
@@ -38,6 +39,7 @@ const all: ReadonlyArray<Record<string, RouteDef<never>>> = [
   scalpRoutes,
   pulseRoutes,
   ichingRoutes,
+  clockRoutes,
   herbsRoutes,
   tongueRoutes,
 ] as never;

@@ -2,6 +2,7 @@
 // built from this one table, so a section has one title, icon, colour and opener
 // wherever it appears, and every count it shows is read from the data.
 import {
+  Clock,
   HeartPulse,
   Info,
   LayoutGrid,
@@ -21,6 +22,7 @@ import { countOf } from '../core/plural.ts';
 import type { AcuPoint } from '../core/records.ts';
 import { DataRepository } from '../core/repository.ts';
 import { openFavorites, openMeridians, openPoints } from '../features/atlas/routes.ts';
+import { openClock } from '../features/clock/routes.ts';
 import { openHerbs } from '../features/herbs/routes.ts';
 import { openIChing } from '../features/iching/routes.ts';
 import { openMaDanyang } from '../features/ma_danyang/routes.ts';
@@ -129,6 +131,13 @@ const SECTIONS = {
     title: 'И-Цзин · Книга перемен',
     subtitle: (d) => countOf(d.hexagrams, 'гексаграмма'),
   },
+  clock: {
+    icon: Clock,
+    color: elementColors.Вода,
+    open: openClock,
+    title: 'Точки по времени',
+    subtitle: 'Канал часа и открытая точка',
+  },
   herbs: {
     icon: Leaf,
     color: elementColors.Дерево,
@@ -158,7 +167,7 @@ export const DASHBOARD_GRID = [
   'tongue',
   'scalp',
 ] as const satisfies readonly SectionKey[];
-export const TOOLS = ['pulse', 'tongue', 'iching'] as const satisfies readonly SectionKey[];
+export const TOOLS = ['pulse', 'tongue', 'iching', 'clock'] as const satisfies readonly SectionKey[];
 export const MORE = ['maDanyang', 'herbs', 'about'] as const satisfies readonly SectionKey[];
 
 /** A section as a menu shows it, its texts worked out. */
