@@ -1,23 +1,13 @@
-// The practice references as a user meets them: the I Ching list, a hexagram, the
-// three-coin cast, the herb index and the tongue guide.
-import type { Page } from 'playwright-core';
+// The I Ching as a user meets it: the list, a hexagram and the three-coin cast.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, seriousViolations, sharedBrowser, shown } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { noSidewaysScroll } from './pages.ts';
 
 const { browser } = sharedBrowser();
 
 /** The page on top of the stack (covered pages stay in the document, hidden). */
 const top = (page: Page) => page.locator('[data-covered="false"]').last();
-
-/** No part of the page scrolls sideways at phone width. */
-async function noSidewaysScroll(page: Page): Promise<void> {
-  const wide = await page.evaluate(() =>
-    [document.scrollingElement!, ...Array.from(document.querySelectorAll('main'))]
-      .filter((el) => el.scrollWidth > el.clientWidth + 1)
-      .map((el) => el.tagName),
-  );
-  expect(wide).toEqual([]);
-}
 
 /**
  * Replaces the page's random source with fixed bytes, one list per cast; the
@@ -148,107 +138,6 @@ describe('I Ching', () => {
     await expect(dialog.getByText(/^Основная: \d+\. /).isVisible()).resolves.toBe(true);
     await dialog.getByRole('button', { name: 'Закрыть' }).click();
     await expect(dialog.isVisible()).resolves.toBe(false);
-    await context.close();
-  });
-});
-
-describe('herb index', () => {
-  it('searches, narrows by category, opens an entry and copies a source', async () => {
-    const { context, page } = await phone(browser());
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.goto(`${baseUrl()}herbs`);
-    await shown(page.getByRole('heading', { name: 'Справочник трав' }));
-    const cards = page.getByRole('list', { name: 'Травы' }).getByRole('listitem');
-    await expect(cards.count()).resolves.toBe(6);
-    const chip = (name: string) => page.getByRole('button', { name, exact: true });
-    await expect(chip('Все виды').getAttribute('aria-pressed')).resolves.toBe('true');
-    await noSidewaysScroll(page);
-    expect(await seriousViolations(page)).toEqual([]);
-
-    const search = page.getByRole('searchbox', { name: 'Название или латинское имя' });
-    await search.fill('  PANAX ');
-    await expect(cards.allInnerTexts()).resolves.toEqual(['Азиатский женьшень\nPanax ginseng']);
-    await search.fill('');
-    await chip('Высокий риск взаимодействий').click();
-    await expect(cards.allInnerTexts()).resolves.toEqual(['Зверобой продырявленный\nHypericum perforatum']);
-    await search.fill('ромашка');
-    await shown(page.getByText('Ничего не найдено'));
-    await chip('Все виды').click();
-    await expect(cards.allInnerTexts()).resolves.toEqual(['Ромашка аптечная\nMatricaria chamomilla']);
-    await expect(page.locator('[aria-pressed="true"]').count()).resolves.toBe(1);
-
-    const head = page.getByRole('button', { name: /^Ромашка аптечная/ });
-    await head.click();
-    await expect(head.getAttribute('aria-expanded')).resolves.toBe('true');
-    const card = cards.first();
-    await expect(card.getByText('Потенциальные взаимодействия').isVisible()).resolves.toBe(true);
-    await expect(card.getByText(/циклоспорин/).isVisible()).resolves.toBe(true);
-    await expect(
-      card.getByText('Источник: NCCIH: Herb-Drug Interactions: What the Science Says').isVisible(),
-    ).resolves.toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
-
-    await page.getByText('Источники и ограничения').click();
-    const tips = page.getByText(/^NCCIH — 6 Tips: How Herbs Can Interact With Medicines: https:/);
-    await shown(tips);
-    await expect(page.getByText(/^Это начальный справочный указатель/).isVisible()).resolves.toBe(true);
-    await page
-      .getByRole('button', { name: 'Скопировать: NCCIH — 6 Tips: How Herbs Can Interact With Medicines' })
-      .click();
-    await shown(page.getByText('Источник скопирован'));
-    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
-      'NCCIH — 6 Tips: How Herbs Can Interact With Medicines: https://nccih.nih.gov/health/tips/herb-drug',
-    );
-    await noSidewaysScroll(page);
-    expect(await seriousViolations(page)).toEqual([]);
-    await context.close();
-  });
-});
-
-describe('tongue guide', () => {
-  it('switches its five tabs by tap and by swipe; every tab ends with the disclaimer', async () => {
-    const { context, page } = await phone(browser());
-    await page.goto(`${baseUrl()}tongue`);
-    await shown(page.getByRole('heading', { name: 'Язык · диагностика ТКМ' }));
-    const tabs = page.getByRole('tablist', { name: 'Разделы диагностики' }).getByRole('tab');
-    await expect(tabs.allInnerTexts()).resolves.toEqual(['Зоны', 'Цвет', 'Форма', 'Налёт', 'Влажность']);
-    const selected = () =>
-      page.getByRole('tablist', { name: 'Разделы диагностики' }).locator('[aria-selected="true"]').innerText();
-    const panel = page.locator('[role="tabpanel"][data-active="true"]');
-    await expect(selected()).resolves.toBe('Зоны');
-    await expect(panel.getByRole('heading', { name: 'Кончик' }).isVisible()).resolves.toBe(true);
-    await noSidewaysScroll(page);
-    expect(await seriousViolations(page)).toEqual([]);
-
-    await page.getByRole('tab', { name: 'Цвет' }).click();
-    await expect(selected()).resolves.toBe('Цвет');
-    await expect(panel.getByRole('heading', { name: 'Сине-фиолетовый' }).isVisible()).resolves.toBe(true);
-
-    // A swipe to the left shows the next tab, to the right the previous one.
-    const swipe = async (fromX: number, toX: number) => {
-      await page.mouse.move(fromX, 500);
-      await page.mouse.down();
-      await page.mouse.move((fromX + toX) / 2, 505, { steps: 4 });
-      await page.mouse.move(toX, 505, { steps: 4 });
-      await page.mouse.up();
-    };
-    await swipe(320, 80);
-    await expect(selected()).resolves.toBe('Форма');
-    await expect(panel.getByRole('heading', { name: 'Зубчатые края' }).isVisible()).resolves.toBe(true);
-    await swipe(80, 320);
-    await expect(selected()).resolves.toBe('Цвет');
-
-    const disclaimer =
-      'Справочная информация по традиционной китайской медицине. Не заменяет консультацию врача: диагноз ' +
-      'устанавливает только специалист.';
-    for (const name of ['Зоны', 'Цвет', 'Форма', 'Налёт', 'Влажность']) {
-      await page.getByRole('tab', { name }).click();
-      await expect(panel.locator('p').last().innerText()).resolves.toBe(disclaimer);
-    }
-    expect(await seriousViolations(page)).toEqual([]);
-
-    await page.goBack();
-    await waitForHome(page);
     await context.close();
   });
 });
