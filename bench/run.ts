@@ -19,6 +19,10 @@ if (!only || only === 'start') {
     `cold start to the home screen, CPU ×4 slower, 5 runs: ${r.coldMs.map((m) => m.toFixed(0)).join(', ')} ms; ` +
       `median ${r.medianMs.toFixed(0)} ms`,
   );
+  console.log(
+    `  bare React page (one tab bar, no data), the floor of this machine: ${r.bare.coldMs.map((m) => m.toFixed(0)).join(', ')} ms; ` +
+      `median ${r.bare.medianMs.toFixed(0)} ms; its JavaScript + CSS ${(r.bare.jsCssBytes / 1024).toFixed(1)} KB`,
+  );
   console.log(`first screen JavaScript + CSS as sent (compressed): ${(r.jsCssBytes / 1024).toFixed(1)} KB`);
   for (const f of r.files) console.log(`  ${f}`);
 }
