@@ -173,10 +173,14 @@ describe('methods and unknown addresses', () => {
     expect(res.json()).toEqual({ detail: 'Нет такого адреса.' });
   });
 
-  it.each(['/%', '/api/%ff'])('answers the undecodable address %s with a 400 in the same form', async (url) => {
-    const res = await app.inject({ url });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ detail: 'Неверный адрес запроса.' });
+  it('answers an undecodable address with a 400 in the form of where it was asked', async () => {
+    const api = await app.inject({ url: '/api/%ff' });
+    expect(api.statusCode).toBe(400);
+    expect(api.json()).toEqual({ detail: 'Неверный адрес запроса.' });
+    const page = await app.inject({ url: '/%' });
+    expect(page.statusCode).toBe(400);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('Неверный адрес запроса.');
   });
 
   it('answers the health check', async () => {
@@ -202,10 +206,11 @@ describe('path safety', () => {
     expect(String(outcome)).toMatch(/^(page|40[034])$/);
   });
 
-  it('never follows a compressed copy that links out of the built app', async () => {
+  it('never follows a compressed copy that links out of the built app: the file itself goes', async () => {
     const res = await app.inject({ url: '/static/chunk-1.js', headers: { 'accept-encoding': 'br' } });
     expect(res.body).not.toContain('PRIVATE-CONTENT');
-    expect(res.statusCode).toBe(404);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 
   it('serves a built folder reached through a link, as a deployment switches versions', async () => {
