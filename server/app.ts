@@ -2,7 +2,6 @@
 // origin, with protection headers, cache rules and the service's limits.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
-import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import { SETTING_DEFAULTS, type BuildSettings } from '../build_settings.ts';
 import { api } from './api/index.ts';
@@ -39,17 +38,6 @@ const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as 
 function trustProxy(setting: ServerConfig['trustProxy']): FastifyServerOptions['trustProxy'] {
   if (typeof setting === 'number') return (_addr: string, hop: number) => hop < setting;
   return setting;
-}
-
-/**
- * The client's address: the forwarded one the trusted proxies give, nearest
- * first; a forwarded value that is not an address is passed over.
- */
-export function clientAddress(req: { ip: string; ips?: string[] }): string {
-  if (isIP(req.ip) !== 0) return req.ip;
-  const chain = req.ips ?? [];
-  for (let i = chain.length - 1; i >= 0; i--) if (isIP(chain[i]) !== 0) return chain[i];
-  return req.ip;
 }
 
 export type App = FastifyInstance & { connections: () => GuardedServer | undefined };

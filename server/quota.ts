@@ -1,6 +1,7 @@
 // Question counts per client and day: in this process by default, in Redis
 // when several server processes must share them.
 import { Redis } from 'ioredis';
+import { redisDatabase } from './config.ts';
 import type { QuotaStore } from './parts.ts';
 
 export class MemoryQuota implements QuotaStore {
@@ -54,14 +55,21 @@ export class RedisQuota implements QuotaStore {
       keyPrefix: 'orvella:',
     });
     redis.on('error', onError);
+    const shown = url.replace(/\/\/[^@/]*@/, '//***@');
     try {
       await redis.connect();
       await redis.ping();
     } catch (e) {
       redis.disconnect();
-      throw new Error(`Redis at ${url.replace(/\/\/[^@/]*@/, '//***@')} did not answer: ${(e as Error).message}`, {
-        cause: e,
-      });
+      throw new Error(`Redis по адресу ${shown} не ответил: ${(e as Error).message}`, { cause: e });
+    }
+    // Counts must land in the database named, never in another deployment's database 0.
+    const db = redisDatabase(url);
+    try {
+      await redis.select(db);
+    } catch (e) {
+      redis.disconnect();
+      throw new Error(`Redis по адресу ${shown}: нельзя выбрать базу ${db} (${(e as Error).message}).`, { cause: e });
     }
     return new RedisQuota(redis);
   }

@@ -41,9 +41,22 @@ describe('RedisQuota', () => {
     }
   });
 
+  it('refuses a database the Redis does not have', async () => {
+    await expect(RedisQuota.connect(`${redis.url}/99`)).rejects.toThrow(/нельзя выбрать базу 99/);
+    const ok = await RedisQuota.connect(`${redis.url}/3`);
+    try {
+      await ok.increment('ask:test:db', Date.now() + 60_000);
+      const raw = new Redis(`${redis.url}/3`);
+      expect(await raw.get('orvella:ask:test:db')).toBe('1');
+      raw.disconnect();
+    } finally {
+      await ok.close();
+    }
+  });
+
   it('says which Redis did not answer', async () => {
     await expect(RedisQuota.connect('redis://127.0.0.1:1')).rejects.toThrow(
-      /^Redis at redis:\/\/127\.0\.0\.1:1 did not answer: /,
+      /^Redis по адресу redis:\/\/127\.0\.0\.1:1 не ответил: /,
     );
   });
 });
