@@ -125,6 +125,35 @@ describe('cache rules and compressed copies', () => {
   });
 });
 
+describe('ranges and conditions', () => {
+  const url = '/assets/data/plain.json';
+  it('sends a part with its range, and refuses a range past the end with the file size', async () => {
+    const part = await app.inject({ url, headers: { range: 'bytes=2-8' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toMatch(/^bytes 2-8\/\d+$/);
+    expect(part.body).toBe('items":');
+    const past = await app.inject({ url, headers: { range: 'bytes=999999-' } });
+    expect(past.statusCode).toBe(416);
+    expect(past.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
+    expect(past.body).toContain('Запрошенный диапазон вне файла.');
+  });
+
+  it('honours If-Range only with the strong tag of the file', async () => {
+    const etag = String((await app.inject({ url })).headers.etag);
+    expect(etag).toMatch(/^"/);
+    const strong = await app.inject({ url, headers: { range: 'bytes=0-1', 'if-range': etag } });
+    expect(strong.statusCode).toBe(206);
+    for (const tag of [`W/${etag}`, '"other"', new Date().toUTCString()]) {
+      expect((await app.inject({ url, headers: { range: 'bytes=0-1', 'if-range': tag } })).statusCode).toBe(200);
+    }
+    expect((await app.inject({ url, headers: { 'if-none-match': `W/${etag}` } })).statusCode).toBe(304);
+  });
+
+  it('sends no HSTS over plain HTTP', async () => {
+    expect((await app.inject({ url: '/' })).headers['strict-transport-security']).toBeUndefined();
+  });
+});
+
 describe('methods and unknown addresses', () => {
   it.each([
     ['POST', '/', 'GET, HEAD'],

@@ -135,8 +135,6 @@ export function serverFactory(
           handshakeTimeout: limits.handshakeTimeoutMs,
         })
       : http.createServer(serverOptions(limits));
-    // An answer that makes no progress (a client that stops reading) ends with its connection.
-    server.timeout = limits.sendTimeoutMs;
     const guarded = guard(server, limits, perAddress);
     holder.guarded = guarded;
     const waiting = guarded.waiting;
@@ -148,6 +146,9 @@ export function serverFactory(
         // Past the last allowed request nothing is answered: the connection closes after that one.
         if (conn.requests > limits.maxRequestsPerSocket) return;
         if (conn.requests === limits.maxRequestsPerSocket) res.setHeader('Connection', 'close');
+        // An answer that makes no progress (a client that stops reading) ends with its connection;
+        // the limit holds only while answers are due, so the header and keep-alive limits keep their own.
+        if (conn.inFlight === 0) socket.setTimeout(limits.sendTimeoutMs);
         conn.inFlight += 1;
         const raw = (socket as Tracked)._parent ?? socket;
         waiting.delete(raw);

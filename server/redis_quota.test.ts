@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RedisQuota } from './quota.ts';
-import { DATA_DIR, startRedis } from './test_support.ts';
+import { DATA_DIR, spawnServer, startRedis } from './test_support.ts';
 
 let redis: { url: string; stop: () => Promise<void> };
 
@@ -110,6 +110,12 @@ describe('two server processes on one Redis', () => {
     );
     rmSync(dist, { recursive: true, force: true });
   });
+
+  it('refuse to start on a database the Redis does not have: one Russian line, exit 1', async () => {
+    const s = spawnServer({ ORVELLA_DIST: dist, ORVELLA_REDIS_URL: `${redis.url}/99` });
+    expect(await s.exited).toBe(1);
+    expect(s.output().trim().split('\n')).toEqual([expect.stringMatching(/^Сервис ответов не запустился: .*базу 99/)]);
+  }, 30_000);
 
   it("share one client's count", async () => {
     const [first, second] = await Promise.all([startServer(), startServer()]);
