@@ -13,7 +13,12 @@ import type { BuiltFiles } from './static_files.ts';
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
 interface Conn {
+  /** The socket the requests come on (over TLS, the encrypted one's wrapper). */
+  socket: Socket;
   key: string;
+  /** Bytes written by the last check, and when they last grew. */
+  written: number;
+  since: number;
   /** Requests read and not yet answered in full. */
   inFlight: number;
   requests: number;
@@ -66,7 +71,7 @@ function guard(
       oldest.value.destroy();
       waiting.delete(oldest.value);
     }
-    const conn: Conn = { key, inFlight: 0, requests: 0 };
+    const conn: Conn = { socket, key, written: 0, since: Date.now(), inFlight: 0, requests: 0 };
     (socket as Tracked)[CONN] = conn;
     perKey.set(key, n);
     open.add(socket);
@@ -79,6 +84,24 @@ function guard(
       else perKey.set(key, left);
     });
   });
+
+  // An answer that makes no progress (bytes wait for a client that does not read them) ends with its
+  // connection. Checked on a timer, not per request; an answer still being worked out has nothing waiting.
+  const check = setInterval(() => {
+    const now = Date.now();
+    for (const socket of open) {
+      const conn = (socket as Tracked)[CONN]!;
+      const written = conn.socket.bytesWritten;
+      if (conn.inFlight === 0 || written !== conn.written || conn.socket.writableLength === 0) {
+        conn.written = written;
+        conn.since = now;
+      } else if (now - conn.since >= limits.sendTimeoutMs) {
+        socket.destroy();
+      }
+    }
+  }, limits.checkIntervalMs);
+  check.unref();
+  server.once('close', () => clearInterval(check));
 
   return {
     server,
@@ -138,17 +161,24 @@ export function serverFactory(
     const guarded = guard(server, limits, perAddress);
     holder.guarded = guarded;
     const waiting = guarded.waiting;
+    // One listener for every answer (no closure per request): its request names the connection.
+    function answered(this: http.ServerResponse): void {
+      const socket = this.req.socket;
+      const conn = connOf(socket);
+      if (!conn) return;
+      conn.inFlight -= 1;
+      const raw = (socket as Tracked)._parent ?? socket;
+      if (conn.inFlight === 0 && !raw.destroyed) waiting.set(raw, conn);
+    }
     server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
       const socket = req.socket;
       const conn = connOf(socket);
       if (conn) {
         conn.requests += 1;
+        conn.socket = socket;
         // Past the last allowed request nothing is answered: the connection closes after that one.
         if (conn.requests > limits.maxRequestsPerSocket) return;
         if (conn.requests === limits.maxRequestsPerSocket) res.setHeader('Connection', 'close');
-        // An answer that makes no progress (a client that stops reading) ends with its connection;
-        // the limit holds only while answers are due, so the header and keep-alive limits keep their own.
-        if (conn.inFlight === 0) socket.setTimeout(limits.sendTimeoutMs);
         conn.inFlight += 1;
         const raw = (socket as Tracked)._parent ?? socket;
         waiting.delete(raw);
@@ -156,10 +186,7 @@ export function serverFactory(
           socket.destroy();
           return;
         }
-        res.once('finish', () => {
-          conn.inFlight -= 1;
-          if (conn.inFlight === 0 && !raw.destroyed) waiting.set(raw, conn);
-        });
+        res.once('finish', answered);
       }
       if (socket.destroyed) return;
       if (isApiPath(req.url ?? '/')) handler(req, res);

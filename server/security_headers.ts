@@ -32,7 +32,12 @@ export function contentSecurityPolicy(s: BuildSettings): Record<string, string[]
 
 export type HeaderList = readonly (readonly [string, string])[];
 
-/** Header name and value pairs; HSTS only when the answers go over TLS, where a browser heeds it. */
+/**
+ * Header name and value pairs; HSTS only when the answers go over TLS, where a
+ * browser heeds it. Headers only retired browsers read (X-XSS-Protection,
+ * X-Download-Options, X-Permitted-Cross-Domain-Policies and the like) are left out:
+ * every answer would carry them for nobody.
+ */
 export function securityHeaders(s: BuildSettings, overTls: boolean): HeaderList {
   const csp = Object.entries(contentSecurityPolicy(s))
     .map(([name, values]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)} ${values.join(' ')}`)
@@ -41,14 +46,9 @@ export function securityHeaders(s: BuildSettings, overTls: boolean): HeaderList 
     ['Content-Security-Policy', csp],
     ['Cross-Origin-Opener-Policy', 'same-origin'],
     ['Cross-Origin-Resource-Policy', 'same-origin'],
-    ['Origin-Agent-Cluster', '?1'],
     ['Referrer-Policy', 'no-referrer'],
     ...(overTls ? [['Strict-Transport-Security', 'max-age=31536000; includeSubDomains'] as const] : []),
     ['X-Content-Type-Options', 'nosniff'],
-    ['X-DNS-Prefetch-Control', 'off'],
-    ['X-Download-Options', 'noopen'],
-    ['X-Permitted-Cross-Domain-Policies', 'none'],
-    ['X-XSS-Protection', '0'],
     // The page may use the camera (pulse meter), nothing else of the device.
     ['Permissions-Policy', 'camera=(self), microphone=(), geolocation=(), payment=()'],
   ] as const);

@@ -179,9 +179,21 @@ function buildIndex(root: string, security: HeaderList): Index {
   return { realRoot, files, folders };
 }
 
+// Browsers send a handful of distinct Accept-Encoding values; each is read once.
+const acceptedCache = new Map<string, [boolean, boolean]>();
+
 /** The encodings a client takes, by its Accept-Encoding: [br, gzip]. */
 function accepted(header: string | undefined): [boolean, boolean] {
   if (!header) return [false, false];
+  let known = acceptedCache.get(header);
+  if (known === undefined) {
+    known = parseAccepted(header);
+    if (acceptedCache.size < 256) acceptedCache.set(header, known);
+  }
+  return known;
+}
+
+function parseAccepted(header: string): [boolean, boolean] {
   let br = false;
   let gzip = false;
   for (const part of header.split(',')) {
@@ -244,10 +256,42 @@ function decode(path: string): string | undefined {
   }
 }
 
+interface Asked {
+  'accept-encoding'?: string;
+  'if-none-match'?: string;
+  'if-modified-since'?: string;
+  range?: string;
+  'if-range'?: string;
+}
+
+const ASKED_LENGTHS = new Set([15, 13, 17, 5, 8]);
+
+/** The few request headers a file answer reads, from the raw list (Node builds req.headers only when asked). */
+function asked(req: IncomingMessage): Asked {
+  const raw = req.rawHeaders;
+  if (raw === undefined || raw.length === 0) return req.headers as Asked;
+  const out: Record<string, string> = {};
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i];
+    if (!ASKED_LENGTHS.has(name.length)) continue;
+    const lower = name.toLowerCase();
+    if (
+      lower === 'accept-encoding' ||
+      lower === 'if-none-match' ||
+      lower === 'if-modified-since' ||
+      lower === 'range' ||
+      lower === 'if-range'
+    ) {
+      out[lower] = out[lower] === undefined ? raw[i + 1] : `${out[lower]}, ${raw[i + 1]}`;
+    }
+  }
+  return out;
+}
+
 function send(req: IncomingMessage, res: ServerResponse, entry: Entry): void {
-  const [br, gzip] = entry.br || entry.gzip ? accepted(req.headers['accept-encoding']) : [false, false];
+  const h = asked(req);
+  const [br, gzip] = entry.br || entry.gzip ? accepted(h['accept-encoding']) : [false, false];
   const v = (br && entry.br) || (gzip && entry.gzip) || entry.identity;
-  const h = req.headers;
   const inm = h['if-none-match'];
   const ims = h['if-modified-since'];
   if (inm !== undefined ? etagMatches(inm, v.etag) : ims !== undefined && Date.parse(ims) >= entry.modified) {
@@ -259,7 +303,7 @@ function send(req: IncomingMessage, res: ServerResponse, entry: Entry): void {
   const rangeHeader = h.range;
   // If-Range holds only with the strong tag of this very copy; otherwise the whole file goes.
   const ifRange = h['if-range'];
-  if (rangeHeader !== undefined && (ifRange === undefined || String(ifRange).trim() === v.etag)) {
+  if (rangeHeader !== undefined && (ifRange === undefined || ifRange.trim() === v.etag)) {
     const r = range(rangeHeader, v.size);
     if (r === 'unsatisfiable') {
       fail(req, res, 416, ['Content-Range', `bytes */${v.size}`, 'Accept-Ranges', 'bytes']);
@@ -341,7 +385,8 @@ export function builtFiles(root: string, security: HeaderList): BuiltFiles {
         return;
       }
       const files = index.files;
-      const entry = path.endsWith('/') ? files.get(`${path}index.html`) : files.get(path);
+      const entry =
+        path === '/' ? files.get('/index.html') : path.endsWith('/') ? files.get(`${path}index.html`) : files.get(path);
       if (entry) {
         send(req, res, entry);
         return;
