@@ -38,7 +38,8 @@ try {
   fail(failure(e));
 }
 try {
-  await app.listen({ port: config.port, host: config.host });
+  // A deep queue of connections not yet accepted, so that a burst of them drops nobody's first try.
+  await app.listen({ port: config.port, host: config.host, backlog: 4096 });
 } catch (e) {
   await parts.quota.close();
   fail(`Не удалось слушать ${config.host}:${config.port}: ${failure(e)}`);
