@@ -182,7 +182,7 @@ describe('methods and unknown addresses', () => {
     },
   );
 
-  it.each(['/static/index-000000.js', '/assets/data/missing.json', '/assets/'])(
+  it.each(['/static/index-000000.js', '/assets/data/missing.json', '/assets/', `/static/${'a'.repeat(300)}.js`])(
     'answers a missing file of the built folders, %s, with 404',
     async (url) => {
       const res = await app.inject({ url });
@@ -195,6 +195,7 @@ describe('methods and unknown addresses', () => {
     ['GET', '/api/nothing-here'],
     ['POST', '/api/nothing-here'],
     ['GET', '/api'],
+    ['GET', `/api/${'я'.repeat(200)}`],
   ])('answers %s %s with a JSON 404', async (method, url) => {
     const res = await app.inject({ method: method as 'GET', url });
     expect(res.statusCode).toBe(404);
