@@ -146,14 +146,12 @@ function variant(
     cacheControlFor(address),
     'Content-Type',
     typeOf(address),
+    // The strong ETag is the validator; Last-Modified and Accept-Ranges would only repeat what it and a
+    // Range request already settle, on every answer.
     'ETag',
     etag,
-    'Last-Modified',
-    modified,
     'Vary',
     'Accept-Encoding',
-    'Accept-Ranges',
-    'bytes',
     ...(encoding ? ['Content-Encoding', encoding] : []),
   ];
   return { file, size, body, etag, base, full: [...base, 'Content-Length', String(size)] };
