@@ -4,8 +4,9 @@
 // normal client asks for the page, a stop with slow readers, and the counts'
 // memory. All load goes to 127.0.0.1, bounded in count and time.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MemoryQuota } from './quota.ts';
 import { listening, spawnServer, type Spawned } from './test_support.ts';
@@ -124,14 +125,19 @@ async function flood(): Promise<void> {
 }
 
 async function stopWithSlowReaders(): Promise<void> {
-  const { s, port } = await start();
+  // A folder with one file larger than the socket buffers, so that the answers are still being sent.
+  const dir = mkdtempSync(join(tmpdir(), 'orvella-stop-'));
+  mkdirSync(join(dir, 'static'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Orvella</title>');
+  writeFileSync(join(dir, 'static/big.js'), Buffer.alloc(16 * 1024 * 1024, 'x'));
+  const s = spawnServer({ ORVELLA_DIST: dir, ORVELLA_DATA: 'dist/assets/data' });
+  const { port } = await listening(s);
   const slow: net.Socket[] = [];
   for (let i = 0; i < 10; i++) {
     const socket = net.connect({ port, host: '127.0.0.1', localAddress: `127.0.4.${i + 1}` });
     socket.on('error', () => {});
     await new Promise((r) => socket.once('connect', r));
-    // More than the socket buffers hold, fewer than the requests one connection may queue.
-    socket.write(get(BIG).repeat(15));
+    socket.write(get('/static/big.js').repeat(4));
     socket.pause();
     slow.push(socket);
   }
@@ -141,6 +147,7 @@ async function stopWithSlowReaders(): Promise<void> {
   const code = await s.exited;
   console.log(`SIGTERM with 10 slow readers: exit ${code} after ${Date.now() - started} ms`);
   for (const socket of slow) socket.destroy();
+  rmSync(dir, { recursive: true, force: true });
 }
 
 async function countsMemory(): Promise<void> {
