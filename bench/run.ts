@@ -34,6 +34,16 @@ if (!only || only === 'load') {
       `${l.errors} errors (goal: p99 under 50 ms, no errors)`,
   );
 }
+if (!only || only === 'serve') {
+  const r = await (await import('./serve.ts')).benchServe();
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  console.log(
+    `built files, 48 connections at the maximum rate, ours against a plain node:http server: ` +
+      `page ${r.ours.page.toFixed(0)}/s vs ${r.plain.page.toFixed(0)}/s (${ratio(r.ours.page, r.plain.page)}×, goal ≥ 0.9×), ` +
+      `hashed script ${r.script} ${r.ours.script.toFixed(0)}/s vs ${r.plain.script.toFixed(0)}/s ` +
+      `(${ratio(r.ours.script, r.plain.script)}×, goal ≥ 0.8×), ${r.errors} errors`,
+  );
+}
 if (!only || only === 'pulse') await (await import('./pulse.ts')).benchPulse();
 if (!only || only === 'points') {
   const { points, app, bare } = await benchPoints();

@@ -125,6 +125,35 @@ describe('cache rules and compressed copies', () => {
   });
 });
 
+describe('ranges and conditions', () => {
+  const url = '/assets/data/plain.json';
+  it('sends a part with its range, and refuses a range past the end with the file size', async () => {
+    const part = await app.inject({ url, headers: { range: 'bytes=2-8' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toMatch(/^bytes 2-8\/\d+$/);
+    expect(part.body).toBe('items":');
+    const past = await app.inject({ url, headers: { range: 'bytes=999999-' } });
+    expect(past.statusCode).toBe(416);
+    expect(past.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
+    expect(past.body).toContain('Запрошенный диапазон вне файла.');
+  });
+
+  it('honours If-Range only with the strong tag of the file', async () => {
+    const etag = String((await app.inject({ url })).headers.etag);
+    expect(etag).toMatch(/^"/);
+    const strong = await app.inject({ url, headers: { range: 'bytes=0-1', 'if-range': etag } });
+    expect(strong.statusCode).toBe(206);
+    for (const tag of [`W/${etag}`, '"other"', new Date().toUTCString()]) {
+      expect((await app.inject({ url, headers: { range: 'bytes=0-1', 'if-range': tag } })).statusCode).toBe(200);
+    }
+    expect((await app.inject({ url, headers: { 'if-none-match': `W/${etag}` } })).statusCode).toBe(304);
+  });
+
+  it('sends no HSTS over plain HTTP', async () => {
+    expect((await app.inject({ url: '/' })).headers['strict-transport-security']).toBeUndefined();
+  });
+});
+
 describe('methods and unknown addresses', () => {
   it.each([
     ['POST', '/', 'GET, HEAD'],
@@ -153,7 +182,7 @@ describe('methods and unknown addresses', () => {
     },
   );
 
-  it.each(['/static/index-000000.js', '/assets/data/missing.json', '/assets/'])(
+  it.each(['/static/index-000000.js', '/assets/data/missing.json', '/assets/', `/static/${'a'.repeat(300)}.js`])(
     'answers a missing file of the built folders, %s, with 404',
     async (url) => {
       const res = await app.inject({ url });
@@ -166,6 +195,7 @@ describe('methods and unknown addresses', () => {
     ['GET', '/api/nothing-here'],
     ['POST', '/api/nothing-here'],
     ['GET', '/api'],
+    ['GET', `/api/${'я'.repeat(200)}`],
   ])('answers %s %s with a JSON 404', async (method, url) => {
     const res = await app.inject({ method: method as 'GET', url });
     expect(res.statusCode).toBe(404);
@@ -173,10 +203,14 @@ describe('methods and unknown addresses', () => {
     expect(res.json()).toEqual({ detail: 'Нет такого адреса.' });
   });
 
-  it.each(['/%', '/api/%ff'])('answers the undecodable address %s with a 400 in the same form', async (url) => {
-    const res = await app.inject({ url });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ detail: 'Неверный адрес запроса.' });
+  it('answers an undecodable address with a 400 in the form of where it was asked', async () => {
+    const api = await app.inject({ url: '/api/%ff' });
+    expect(api.statusCode).toBe(400);
+    expect(api.json()).toEqual({ detail: 'Неверный адрес запроса.' });
+    const page = await app.inject({ url: '/%' });
+    expect(page.statusCode).toBe(400);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('Неверный адрес запроса.');
   });
 
   it('answers the health check', async () => {
@@ -202,10 +236,11 @@ describe('path safety', () => {
     expect(String(outcome)).toMatch(/^(page|40[034])$/);
   });
 
-  it('never follows a compressed copy that links out of the built app', async () => {
+  it('never follows a compressed copy that links out of the built app: the file itself goes', async () => {
     const res = await app.inject({ url: '/static/chunk-1.js', headers: { 'accept-encoding': 'br' } });
     expect(res.body).not.toContain('PRIVATE-CONTENT');
-    expect(res.statusCode).toBe(404);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 
   it('serves a built folder reached through a link, as a deployment switches versions', async () => {

@@ -1,52 +1,35 @@
 // The HTTP app: the built files and the answering service under /api on one
 // origin, with protection headers, cache rules and the service's limits.
-import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { SETTING_DEFAULTS, type BuildSettings } from '../build_settings.ts';
 import { api } from './api/index.ts';
-import { readConfig, type ServerConfig } from './config.ts';
-import { serverFactory } from './http_server.ts';
+import { ConfigError, readConfig, type ServerConfig } from './config.ts';
+import { errorBody, isApiPath, TEXTS } from './error_answers.ts';
+import { clientErrorHandler, serverFactory, type GuardedServer, type ServerHolder } from './http_server.ts';
 import type { AppParts } from './parts.ts';
 import { defaultParts } from './parts_default.ts';
-import { isOutsideRoot, pageFallback, staticFiles } from './static_files.ts';
+import { securityHeaders } from './security_headers.ts';
+import { builtFiles } from './static_files.ts';
 
 export type { AppParts } from './parts.ts';
-
-function origin(url: string): string | undefined {
-  try {
-    return url ? new URL(url).origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { contentSecurityPolicy } from './security_headers.ts';
 
 /** The settings the app in `root` was built with (defaults when the file is missing). */
 export function builtSettings(root: string): BuildSettings {
   const file = join(root, 'build_settings.json');
   if (!existsSync(file)) return SETTING_DEFAULTS;
-  return { ...SETTING_DEFAULTS, ...(JSON.parse(readFileSync(file, 'utf8')) as Partial<BuildSettings>) };
-}
-
-export function contentSecurityPolicy(s: BuildSettings): Record<string, string[]> {
-  const site = origin(s.referenceSiteUrl);
-  const assistant = origin(s.assistantBaseUrl);
-  return {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    styleSrc: ["'self'"],
-    imgSrc: ["'self'", 'data:', 'blob:', ...(site ? [site] : [])],
-    connectSrc: ["'self'", ...(assistant ? [assistant] : [])],
-    fontSrc: ["'self'"],
-    manifestSrc: ["'self'"],
-    workerSrc: ["'self'"],
-    mediaSrc: ["'self'", 'blob:'],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    parsed = undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new ConfigError([`${file}: файл настроек сборки повреждён (не JSON-объект); соберите приложение заново.`]);
+  }
+  return { ...SETTING_DEFAULTS, ...(parsed as Partial<BuildSettings>) };
 }
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
@@ -57,54 +40,47 @@ function trustProxy(setting: ServerConfig['trustProxy']): FastifyServerOptions['
   return setting;
 }
 
-function isApiPath(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/');
-}
+export type App = FastifyInstance & { connections: () => GuardedServer | undefined };
 
 /** The app from its settings and its parts (answering service, quota store, clock). */
-export async function buildApp(config: ServerConfig, parts: AppParts): Promise<FastifyInstance> {
+export async function buildApp(config: ServerConfig, parts: AppParts): Promise<App> {
   const root = resolve(config.dist);
+  const settings = builtSettings(root);
+  const headers = securityHeaders(settings, config.tls !== undefined);
+  const files = builtFiles(root, headers);
+  const holder: ServerHolder = {};
   const options: FastifyServerOptions = {
     logger: config.log,
     trustProxy: trustProxy(config.trustProxy),
-    serverFactory: serverFactory(config),
+    serverFactory: serverFactory(config, files, holder),
+    clientErrorHandler,
     // Request bodies are small questions.
     bodyLimit: 4096,
     forceCloseConnections: 'idle',
     // An address that cannot be decoded never reaches a route; it gets our error form too.
-    frameworkErrors: (_error, _req, reply) => {
-      void (reply as FastifyReply).code(400).send({ detail: 'Неверный адрес запроса.' });
+    frameworkErrors: (_error, req, reply) => {
+      void sendForm(reply as FastifyReply, 400, isApiPath(req.url), 'Неверный адрес запроса.');
     },
   };
-  const app = Fastify(options);
-  const settings = builtSettings(root);
+  const app = Fastify(options) as unknown as App;
+  app.connections = () => holder.guarded;
+  app.addHook('onClose', async () => files.close());
 
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
-    // The page may use the camera (pulse meter), nothing else of the device.
-    crossOriginEmbedderPolicy: false,
-    // frame-ancestors 'none' says it; X-Frame-Options would only repeat it in an older form.
-    xFrameOptions: false,
-  });
   app.addHook('onRequest', async (_req, reply) => {
-    reply.header('Permissions-Policy', 'camera=(self), microphone=(), geolocation=(), payment=()');
+    for (const [name, value] of headers) reply.header(name, value);
   });
 
-  // Set before the static files, whose route hands its errors to this handler.
   app.setErrorHandler((error, req, reply) => {
-    if (isOutsideRoot(error)) return reply.callNotFound();
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) {
       req.log.error(error);
-      return reply.code(500).send({ detail: 'Внутренняя ошибка сервера.' });
+      return sendForm(reply, 500, isApiPath(req.url));
     }
-    return reply.code(status).send({ detail: status === 403 ? 'Доступ запрещён.' : 'Неверный запрос.' });
+    return sendForm(reply, status, isApiPath(req.url));
   });
 
   await app.register(api, { prefix: '/api', config, parts });
-  await staticFiles(app, { root });
 
-  const fallback = pageFallback(root);
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     if (isApiPath(path)) {
@@ -117,16 +93,19 @@ export async function buildApp(config: ServerConfig, parts: AppParts): Promise<F
       }
       return reply.code(404).send({ detail: 'Нет такого адреса.' });
     }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return reply
-        .code(405)
-        .header('Allow', 'GET, HEAD')
-        .type('text/plain; charset=utf-8')
-        .send('Метод не поддерживается: здесь только GET и HEAD.');
-    }
-    return fallback(req, reply);
+    // Reached only through inject(): a listening server answers the built files before the framework.
+    reply.hijack();
+    files.serve(req.raw, reply.raw);
   });
   return app;
+}
+
+function sendForm(reply: FastifyReply, status: number, api: boolean, text?: string): FastifyReply {
+  const [body, type] = errorBody(status, api, text ?? (status === 400 ? TEXTS[400] : undefined));
+  return reply
+    .code(status)
+    .type(type)
+    .send(api ? JSON.parse(body) : body);
 }
 
 export interface ServerOptions {
@@ -136,7 +115,7 @@ export interface ServerOptions {
 }
 
 /** The app over a built folder with the default settings and parts (browser tests, benchmarks). */
-export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer(opts: ServerOptions): Promise<App> {
   const config = { ...readConfig({ ORVELLA_DIST: opts.root }), log: opts.logger ?? false };
   return buildApp(config, await defaultParts(config));
 }

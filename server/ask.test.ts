@@ -55,6 +55,20 @@ describe('request checks', () => {
     [{ system: 'tcm' }, 'application/json', 400, 'Нет вопроса: заполните поле «question».'],
     [{ question: null, system: 'tcm' }, 'application/json', 400, 'Нет вопроса: заполните поле «question».'],
     [{ question: ' \n\t ', system: 'tcm' }, 'application/json', 400, 'Вопрос пустой: опишите жалобу словами.'],
+    [{ question: '\u202e\u2066', system: 'tcm' }, 'application/json', 400, 'Вопрос пустой: опишите жалобу словами.'],
+    [
+      { question: '\u0000', system: 'tcm' },
+      'application/json',
+      400,
+      'В вопросе нет ни одной буквы: опишите жалобу словами.',
+    ],
+    [
+      { question: '?! 42 …', system: 'tcm' },
+      'application/json',
+      400,
+      'В вопросе нет ни одной буквы: опишите жалобу словами.',
+    ],
+    [{ question: 'каш\u202eель', system: 'tcm' }, 'application/json', 200, undefined],
     [{ question: long, system: 'tcm' }, 'application/json', 400, 'Вопрос длиннее 300 символов: сократите его.'],
     [{ question: 42, system: 'tcm' }, 'application/json', 400, 'Поле «question» должно быть текстом.'],
     [{ question: ['кашель'], system: 'tcm' }, 'application/json', 400, 'Поле «question» должно быть текстом.'],
@@ -191,6 +205,22 @@ describe('daily limit', () => {
     expect((await from('198.51.100.1')).statusCode).toBe(200);
     expect((await from('198.51.100.2')).statusCode).toBe(200);
     expect((await from('198.51.100.1')).statusCode).toBe(429);
+  });
+
+  it('passes over a forwarded value that is not an address', async () => {
+    const a = await app({ ORVELLA_ASK_DAILY_LIMIT: '1', ORVELLA_TRUST_PROXY: '127.0.0.1' });
+    expect((await ask(a, q, { 'x-forwarded-for': 'zzz' })).statusCode).toBe(200);
+    // "zzz" and "yyy" are no clients of their own: both count as the proxy's address.
+    expect((await ask(a, q, { 'x-forwarded-for': 'yyy' })).statusCode).toBe(429);
+  });
+
+  it('limits nothing and counts nothing with a limit of 0', async () => {
+    const a = await app({ ORVELLA_ASK_DAILY_LIMIT: '0' });
+    for (let i = 0; i < 3; i++) {
+      const res = await ask(a, q);
+      expect(res.statusCode).toBe(200);
+      expect(res.json().left).toBeNull();
+    }
   });
 
   it('starts a new count at midnight in the configured time zone', async () => {

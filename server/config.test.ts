@@ -1,5 +1,6 @@
 // Reading the settings: defaults, accepted forms, and one message per bad value.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -8,8 +9,21 @@ import { ConfigError, readConfig } from './config.ts';
 const dir = mkdtempSync(join(tmpdir(), 'orvella-config-'));
 const cert = join(dir, 'cert.pem');
 const key = join(dir, 'key.pem');
-writeFileSync(cert, 'x');
-writeFileSync(key, 'x');
+const otherKey = join(dir, 'other.pem');
+const garbage = join(dir, 'garbage.pem');
+const folder = join(dir, 'folder');
+for (const [k, c] of [
+  [key, cert],
+  [otherKey, join(dir, 'other-cert.pem')],
+]) {
+  execFileSync(
+    'openssl',
+    [...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=x', '-keyout', k, '-out', c]],
+    { stdio: 'pipe' },
+  );
+}
+writeFileSync(garbage, 'not a certificate');
+mkdirSync(folder);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -68,25 +82,46 @@ describe('readConfig', () => {
   });
 
   it.each([
-    [{ PORT: '70000' }, 'PORT must be a whole number from 0 to 65535, got "70000"'],
-    [{ PORT: '80a' }, 'PORT must be a whole number from 0 to 65535, got "80a"'],
-    [{ ORVELLA_LOG: 'yes' }, 'ORVELLA_LOG must be 1 or 0, got "yes"'],
-    [{ ORVELLA_TLS_CERT: cert }, 'ORVELLA_TLS_CERT and ORVELLA_TLS_KEY go together: set both for HTTPS, or neither'],
+    [{ PORT: '70000' }, 'PORT: нужно целое число от 0 до 65535, а задано «70000».'],
+    [{ PORT: '80a' }, 'PORT: нужно целое число от 0 до 65535, а задано «80a».'],
+    [{ ORVELLA_LOG: 'yes' }, 'ORVELLA_LOG: нужно 1 или 0, а задано «yes».'],
+    [{ ORVELLA_TLS_CERT: cert }, 'ORVELLA_TLS_CERT и ORVELLA_TLS_KEY задаются вместе: оба для HTTPS или ни одного.'],
     [
       { ORVELLA_TLS_CERT: cert, ORVELLA_TLS_KEY: join(dir, 'none.pem') },
-      `ORVELLA_TLS_KEY: no file at "${dir}/none.pem"`,
+      `ORVELLA_TLS_KEY: нет файла «${dir}/none.pem».`,
     ],
-    [{ ORVELLA_ASK_DAILY_LIMIT: '-1' }, 'ORVELLA_ASK_DAILY_LIMIT must be a whole number from 0 to 1000000, got "-1"'],
-    [{ ORVELLA_ASK_TIME_ZONE: 'Mars/Base' }, 'ORVELLA_ASK_TIME_ZONE is not a known time zone: "Mars/Base"'],
-    [{ ORVELLA_REDIS_URL: 'http://127.0.0.1:6379' }, 'ORVELLA_REDIS_URL must be a redis:// or rediss:// address'],
-    [{ ORVELLA_TRUST_PROXY: '0' }, 'ORVELLA_TRUST_PROXY as a hop count must be 1 to 10, got 0'],
+    [{ ORVELLA_TLS_CERT: folder, ORVELLA_TLS_KEY: key }, `ORVELLA_TLS_CERT: «${folder}» — не файл.`],
+    [
+      { ORVELLA_TLS_CERT: garbage, ORVELLA_TLS_KEY: key },
+      `ORVELLA_TLS_CERT: «${garbage}» — не сертификат в формате PEM.`,
+    ],
+    [
+      { ORVELLA_TLS_CERT: cert, ORVELLA_TLS_KEY: garbage },
+      `ORVELLA_TLS_KEY: «${garbage}» — не закрытый ключ в формате PEM.`,
+    ],
+    [
+      { ORVELLA_TLS_CERT: cert, ORVELLA_TLS_KEY: otherKey },
+      'ORVELLA_TLS_KEY: ключ не подходит к сертификату ORVELLA_TLS_CERT.',
+    ],
+    [{ ORVELLA_ASK_DAILY_LIMIT: '-1' }, 'ORVELLA_ASK_DAILY_LIMIT: нужно целое число от 0 до 1000000, а задано «-1».'],
+    [{ ORVELLA_ASK_TIME_ZONE: 'Mars/Base' }, 'ORVELLA_ASK_TIME_ZONE: неизвестный часовой пояс «Mars/Base».'],
+    [
+      { ORVELLA_REDIS_URL: 'http://127.0.0.1:6379' },
+      'ORVELLA_REDIS_URL: нужен адрес вида redis://хост:порт/номер базы или rediss://….',
+    ],
+    [{ ORVELLA_REDIS_URL: 'redis://' }, 'ORVELLA_REDIS_URL: в адресе нет хоста (например, redis://127.0.0.1:6379).'],
+    [
+      { ORVELLA_REDIS_URL: 'redis://127.0.0.1/one' },
+      'ORVELLA_REDIS_URL: номер базы после «/» должен быть целым числом, а задано «one».',
+    ],
+    [{ ORVELLA_TRUST_PROXY: '0' }, 'ORVELLA_TRUST_PROXY: число прокси — от 1 до 10, а задано 0.'],
     [
       { ORVELLA_TRUST_PROXY: '127.0.0.1, proxy.local, 10.0.0.0/33' },
-      `ORVELLA_TRUST_PROXY must be a hop count or the proxies' addresses (IP, IP/bits, loopback), got "proxy.local, 10.0.0.0/33"`,
+      'ORVELLA_TRUST_PROXY: нужно число прокси или их адреса (IP, IP/биты, loopback), а задано «proxy.local, 10.0.0.0/33».',
     ],
     [
       { ORVELLA_APP_ORIGIN: 'https://app.example.org/path' },
-      'ORVELLA_APP_ORIGIN: "https://app.example.org/path" is not an origin like https://app.example.org',
+      'ORVELLA_APP_ORIGIN: «https://app.example.org/path» — не источник вида https://app.example.org.',
     ],
   ])('refuses %j', (env, message) => {
     expect(problems(env)).toEqual([message]);
@@ -95,8 +130,8 @@ describe('readConfig', () => {
   it('names every bad setting at once', () => {
     expect(() => readConfig({ PORT: 'x', ORVELLA_LOG: 'yes' })).toThrow(
       new ConfigError([
-        'PORT must be a whole number from 0 to 65535, got "x"',
-        'ORVELLA_LOG must be 1 or 0, got "yes"',
+        'PORT: нужно целое число от 0 до 65535, а задано «x».',
+        'ORVELLA_LOG: нужно 1 или 0, а задано «yes».',
       ]),
     );
   });

@@ -158,9 +158,11 @@ describe('HTTPS', () => {
       );
       const [app, port] = await listen({ ORVELLA_TLS_CERT: cert, ORVELLA_TLS_KEY: key });
       try {
+        let hsts: string | undefined;
         const body = await new Promise<string>((resolve, reject) => {
           https
             .get({ host: '127.0.0.1', port, path: '/', ca: readFileSync(cert) }, (res) => {
+              hsts = res.headers['strict-transport-security'];
               let text = '';
               res.on('data', (d) => (text += String(d)));
               res.on('end', () => resolve(text));
@@ -168,6 +170,7 @@ describe('HTTPS', () => {
             .on('error', reject);
         });
         expect(body).toContain('<title>Orvella');
+        expect(hsts).toMatch(/^max-age=/);
       } finally {
         await app.close();
       }

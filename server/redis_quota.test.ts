@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RedisQuota } from './quota.ts';
-import { DATA_DIR, startRedis } from './test_support.ts';
+import { DATA_DIR, spawnServer, startRedis } from './test_support.ts';
 
 let redis: { url: string; stop: () => Promise<void> };
 
@@ -41,9 +41,22 @@ describe('RedisQuota', () => {
     }
   });
 
+  it('refuses a database the Redis does not have', async () => {
+    await expect(RedisQuota.connect(`${redis.url}/99`)).rejects.toThrow(/нельзя выбрать базу 99/);
+    const ok = await RedisQuota.connect(`${redis.url}/3`);
+    try {
+      await ok.increment('ask:test:db', Date.now() + 60_000);
+      const raw = new Redis(`${redis.url}/3`);
+      expect(await raw.get('orvella:ask:test:db')).toBe('1');
+      raw.disconnect();
+    } finally {
+      await ok.close();
+    }
+  });
+
   it('says which Redis did not answer', async () => {
     await expect(RedisQuota.connect('redis://127.0.0.1:1')).rejects.toThrow(
-      /^Redis at redis:\/\/127\.0\.0\.1:1 did not answer: /,
+      /^Redis по адресу redis:\/\/127\.0\.0\.1:1 не ответил: /,
     );
   });
 });
@@ -97,6 +110,12 @@ describe('two server processes on one Redis', () => {
     );
     rmSync(dist, { recursive: true, force: true });
   });
+
+  it('refuse to start on a database the Redis does not have: one Russian line, exit 1', async () => {
+    const s = spawnServer({ ORVELLA_DIST: dist, ORVELLA_REDIS_URL: `${redis.url}/99` });
+    expect(await s.exited).toBe(1);
+    expect(s.output().trim().split('\n')).toEqual([expect.stringMatching(/^Сервис ответов не запустился: .*базу 99/)]);
+  }, 30_000);
 
   it("share one client's count", async () => {
     const [first, second] = await Promise.all([startServer(), startServer()]);

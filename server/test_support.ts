@@ -1,6 +1,6 @@
 // Parts for tests: the real service over the packaged data (run "npm run data"
 // first), a count in memory, the system clock unless a test gives its own.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -79,4 +79,35 @@ export function freePort(): Promise<number> {
       srv.close(() => resolve(port));
     });
   });
+}
+
+export interface Spawned {
+  child: ChildProcess;
+  /** Everything the process printed so far. */
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+/** The real server process (server/main.ts) with these settings added to the environment. */
+export function spawnServer(env: Record<string, string>): Spawned {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ORVELLA_DATA: DATA_DIR, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout!.on('data', (d: Buffer) => (out += String(d)));
+  child.stderr!.on('data', (d: Buffer) => (out += String(d)));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, output: () => out, exited };
+}
+
+/** The address the spawned server listens on, once it says so. */
+export async function listening(s: Spawned): Promise<{ host: string; port: number }> {
+  for (let i = 0; i < 300; i++) {
+    const m = /open https?:\/\/([^/:]+):(\d+)\//.exec(s.output());
+    if (m) return { host: m[1], port: Number(m[2]) };
+    if (s.child.exitCode !== null) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`the server did not start:\n${s.output()}`);
 }

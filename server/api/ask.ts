@@ -2,6 +2,7 @@
 // the client's questions for the day.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
+import { clientAddress } from '../client_address.ts';
 import type { ServerConfig } from '../config.ts';
 import { ASK_LIMITS, isSchoolKey, SCHOOL_KEYS, type SchoolKey } from '../../src/core/schools.ts';
 import type { AppParts } from '../parts.ts';
@@ -10,6 +11,7 @@ const MAX_QUESTION = ASK_LIMITS.questionLength;
 export const MAX_BODY = 4096;
 
 const SCHOOL_LIST = SCHOOL_KEYS.join(', ');
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 export type Checked = { question: string; system: SchoolKey } | { detail: string };
 
@@ -26,8 +28,10 @@ export function checkRequest(body: unknown): Checked {
   const { question, system } = body as Record<string, unknown>;
   if (question === undefined || question === null) return { detail: 'Нет вопроса: заполните поле «question».' };
   if (typeof question !== 'string') return { detail: 'Поле «question» должно быть текстом.' };
-  const q = question.trim();
+  // Direction controls could turn the shown text around; they carry no meaning for the search.
+  const q = question.replace(BIDI_CONTROLS, '').trim();
   if (q === '') return { detail: 'Вопрос пустой: опишите жалобу словами.' };
+  if (!/\p{L}/u.test(q)) return { detail: 'В вопросе нет ни одной буквы: опишите жалобу словами.' };
   if ([...q].length > MAX_QUESTION) return { detail: `Вопрос длиннее ${MAX_QUESTION} символов: сократите его.` };
   if (system === undefined || system === null) {
     return { detail: `Не выбрана школа: укажите в поле «system» одну из: ${SCHOOL_LIST}.` };
@@ -71,22 +75,32 @@ export function calendarDay(epochMs: number, timeZone: string): { day: string; s
   return { day: `${get('year')}-${get('month')}-${get('day')}`, secondsLeft: Math.max(1, 86_400 - elapsed) };
 }
 
-// Counts live a little longer than their day, whatever the zone's offset; the day in the key keeps them apart.
-const COUNT_LIFETIME_MS = 36 * 3600 * 1000;
+// A count goes a minute after its day ends; the day in the key keeps the days apart.
+const COUNT_MARGIN_MS = 60_000;
 
 export function askRoute(app: FastifyInstance, config: ServerConfig, parts: AppParts): void {
   const { answers, quota, clock } = parts;
   const limit = config.askDailyLimit;
+
+  const answered = (question: string, system: SchoolKey, started: number) => {
+    const answer = answers.answer(question, system);
+    return { ...answer, took: Math.round(clock.now() - started) / 1000 };
+  };
 
   app.post('/ask', { bodyLimit: MAX_BODY }, async (req: FastifyRequest, reply: FastifyReply) => {
     const started = clock.now();
     const checked = checkRequest(req.body);
     if ('detail' in checked) return reply.code(400).send({ detail: checked.detail });
 
+    // No limit: nothing to count.
+    if (limit === 0) return { ...answered(checked.question, checked.system, started), left: null };
     const { day, secondsLeft } = calendarDay(started, config.timeZone);
     let used: number;
     try {
-      used = await quota.increment(`ask:${day}:${clientKey(req.ip)}`, started + COUNT_LIFETIME_MS);
+      used = await quota.increment(
+        `ask:${day}:${clientKey(clientAddress(req))}`,
+        started + secondsLeft * 1000 + COUNT_MARGIN_MS,
+      );
     } catch (e) {
       req.log.error(e);
       return reply
@@ -104,8 +118,6 @@ export function askRoute(app: FastifyInstance, config: ServerConfig, parts: AppP
         });
     }
 
-    const answer = answers.answer(checked.question, checked.system);
-    const took = Math.round(clock.now() - started) / 1000;
-    return { ...answer, took, left: limit - used };
+    return { ...answered(checked.question, checked.system, started), left: limit - used };
   });
 }
