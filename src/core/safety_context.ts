@@ -64,11 +64,13 @@ const CHILD: readonly RegExp[] = [
   /(?<![а-я])малыш[а-я]*/,
   /(?<![а-я])младен[а-я]*/,
   /(?<![а-я])новорожден[а-я]*/,
-  /(?<![а-я])грудничк[а-я]*/,
+  /(?<![а-я])груднич[а-я]*/,
   /(?<![а-я])сын(у|а|ишк[а-я]*|ок|ку)?(?![а-я])/,
   /(?<![а-я])доч(ь|ке|ка|ку|ери|ерью|урк[а-я]*)(?![а-я])/,
   /(?<![а-я])(мальчик|девочк)[а-я]*/,
 ];
+
+const AWAITED = /жд(у|ет|ем|ут)\s+(ребен|малыш)[а-я]*/g;
 
 const anyOf = (patterns: readonly RegExp[], text: string) => patterns.some((p) => p.test(text));
 
@@ -77,7 +79,8 @@ export function safetyContext(question: string): SafetyContext {
   return Object.freeze({
     pregnancy: !NOT_PREGNANT.test(t) && anyOf(PREGNANCY, t),
     bloodThinner: anyOf(BLOOD_THINNER, t),
-    child: anyOf(CHILD, t),
+    // "жду ребёнка" is a pregnancy, not a child.
+    child: anyOf(CHILD, t.replace(AWAITED, ' ')),
   });
 }
 
@@ -93,7 +96,7 @@ const CONTEXT_PHRASES: readonly RegExp[] = [
   /(?<![а-я])(ж(е|ё)нщин|мужчин|пациент|больн(ой|ая|ого|ому|ую))[а-я]*/g,
   /(?<![а-я])(пожил|престарел|старик|старушк|бабушк|дедушк|послеродов|кормящ)[а-я]*/g,
   /(?<![а-я])(пь(е|ю)т|принима[а-я]*|на)\s+(?=(варфарин|клопидогрел|аспирин|кардиомагнил|гепарин|ксарелто|эликвис|прадакс|антикоагулянт|антиагрегант))/g,
-  /(?<![а-я])разжижа[а-я]*\s+(кров[а-я]*|препарат[а-я]*|таблет[а-я]*)/g,
+  /(?<![а-я])((пь(е|ю)т|пью|принима[а-я]*)\s+)?((препарат|таблет|лекарств)[а-я]*\s+)?разжижа[а-я]*\s+(кров[а-я]*|препарат[а-я]*|таблет[а-я]*)/g,
 ];
 
 /** The question with its context words and phrases blanked out, in the original's length. */
