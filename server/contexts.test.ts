@@ -63,8 +63,13 @@ describe('a pregnant patient', () => {
     expect(a.answer).not.toMatch(/\*\*E25 /);
   });
 
-  it('finds the forbidden protocols of Jin: one that uses a point the atlas forbids', () => {
-    expect(packagedBooks().jin.filter((e) => e.pregnancyBan !== '').length).toBeGreaterThan(0);
+  it('forbids the records that use a forbidden point: Jin protocols, WAA zones and the symptom table', () => {
+    const books = packagedBooks();
+    const ban = (title: string) => [...books.jin, ...books.waa].find((e) => e.title.startsWith(title))?.pregnancyBan;
+    expect(ban('№ 33 ')).toMatch(/VB26 /);
+    expect(ban('№ 17 ')).toMatch(/GI4 /);
+    expect(ban('Зона 2 ')).toMatch(/Lower-2 /);
+    expect(ban('№ 7 ')).toBe('');
   });
 });
 

@@ -97,6 +97,9 @@ function pointEntry(p: AcuPoint, school: SchoolKey): BookEntry {
   };
 }
 
+// The zones and the symptom table write "Lower 2", the points "Lower-2".
+const waaKey = (code: string) => normalizeAcuCode(code).replace(/[\s-]+/g, '-');
+
 /** The pregnancy ban and the bleeding caution of a record that uses these points. */
 function fromPoints(used: readonly (AcuPoint | undefined)[], ownTexts: readonly string[]) {
   const points = used.filter((p): p is AcuPoint => p !== undefined);
@@ -136,7 +139,7 @@ function zoneEntry(z: WaaZone, waaByCode: ReadonlyMap<string, AcuPoint>): BookEn
     detail: points && `Точки зоны: ${points}.`,
     cited: 0,
     ...fromPoints(
-      [z.upper_point, z.lower_point].map((c) => waaByCode.get(normalizeAcuCode(c))),
+      [z.upper_point, z.lower_point].map((c) => waaByCode.get(waaKey(c))),
       [z.symptoms],
     ),
   };
@@ -154,7 +157,7 @@ function symptomEntry(s: WaaSymptom, i: number, waaByCode: ReadonlyMap<string, A
     detail: `По таблице симптомов: ${s.name} → ${s.code}.`,
     cited: 0,
     ...fromPoints(
-      s.points.map((c) => waaByCode.get(normalizeAcuCode(c))),
+      s.points.map((c) => waaByCode.get(waaKey(c))),
       [],
     ),
   };
@@ -223,10 +226,8 @@ export function booksFrom(
   symptoms: readonly WaaSymptom[],
 ): Books {
   const of = (school: SchoolKey) => points.filter((p) => p.system === school).map((p) => pointEntry(p, school));
-  const byCode = (school: SchoolKey) =>
-    new Map(points.filter((p) => p.system === school).map((p) => [normalizeAcuCode(p.code), p]));
-  const tcmByCode = byCode('tcm');
-  const waaByCode = byCode('waa');
+  const tcmByCode = new Map(points.filter((p) => p.system === 'tcm').map((p) => [normalizeAcuCode(p.code), p]));
+  const waaByCode = new Map(points.filter((p) => p.system === 'waa').map((p) => [waaKey(p.code), p]));
   const all = countCitations([
     ...SCHOOLS.filter((s) => s.records === 'points').flatMap((s) => of(s.key)),
     ...zones.map((z) => zoneEntry(z, waaByCode)),
