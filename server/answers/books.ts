@@ -11,6 +11,14 @@ import {
   type JinProtocol,
   type WaaZone,
 } from '../../src/core/index.ts';
+import {
+  bleedingCaution,
+  forbiddenInPregnancy,
+  isBloodletting,
+  pointCautions,
+  pointForbiddenInPregnancy,
+  pointIsBloodletting,
+} from '../../src/core/cautions.ts';
 import { WaaSymptom } from '../../src/features/waa/model/waa_symptoms.ts';
 import { SCHOOL_KEYS, SCHOOLS, schoolOf, type SchoolKey } from '../../src/core/schools.ts';
 
@@ -41,6 +49,10 @@ export interface BookEntry {
   detail: string;
   /** How many other records of the books name this one's code (combinations, protocols). */
   cited: number;
+  /** Why the books forbid it in pregnancy (its own words, or the forbidden points it uses); "" when they do not. */
+  pregnancyBan: string;
+  /** The bleeding caution of a record that is bled; "" when it is not. */
+  bleeding: string;
 }
 
 export type Books = Readonly<Record<SchoolKey, readonly BookEntry[]>>;
@@ -78,10 +90,34 @@ function pointEntry(p: AcuPoint, school: SchoolKey): BookEntry {
     technique: p.technique,
     detail: '',
     cited: 0,
+    pregnancyBan: pointForbiddenInPregnancy(p)
+      ? (pointCautions(p).find((c) => c.kind === 'pregnancy')?.text ?? 'противопоказана при беременности')
+      : '',
+    bleeding: pointIsBloodletting(p) ? bleedingCaution([p.technique]) : '',
   };
 }
 
-function zoneEntry(z: WaaZone): BookEntry {
+// The zones and the symptom table write "Lower 2", the points "Lower-2".
+const waaKey = (code: string) => normalizeAcuCode(code).replace(/[\s-]+/g, '-');
+
+/** The pregnancy ban and the bleeding caution of a record that uses these points. */
+function fromPoints(used: readonly (AcuPoint | undefined)[], ownTexts: readonly string[]) {
+  const points = used.filter((p): p is AcuPoint => p !== undefined);
+  const banned = points.filter(pointForbiddenInPregnancy).map((p) => `${p.code} ${p.name}`);
+  const own = forbiddenInPregnancy(ownTexts);
+  const pregnancyBan =
+    banned.length > 0
+      ? `в ней ${banned.length > 1 ? 'точки' : 'точка'} ${banned.join(', ')}, ${banned.length > 1 ? 'противопоказанные' : 'противопоказанная'} при беременности`
+      : own
+        ? 'противопоказана при беременности'
+        : '';
+  const bled = isBloodletting(ownTexts) || /капел[а-я]*\s+крови|капли\s+крови/i.test(ownTexts.join(' '));
+  const bledPoint = points.find(pointIsBloodletting);
+  const bleeding = bled ? bleedingCaution(ownTexts) : bledPoint ? bleedingCaution([bledPoint.technique]) : '';
+  return { pregnancyBan, bleeding };
+}
+
+function zoneEntry(z: WaaZone, waaByCode: ReadonlyMap<string, AcuPoint>): BookEntry {
   const title = `Зона ${z.id} · ${z.name}`;
   const points = [z.upper_point && `${z.upper_point} (запястье)`, z.lower_point && `${z.lower_point} (лодыжка)`]
     .filter(Boolean)
@@ -102,10 +138,14 @@ function zoneEntry(z: WaaZone): BookEntry {
     technique: '',
     detail: points && `Точки зоны: ${points}.`,
     cited: 0,
+    ...fromPoints(
+      [z.upper_point, z.lower_point].map((c) => waaByCode.get(waaKey(c))),
+      [z.symptoms],
+    ),
   };
 }
 
-function symptomEntry(s: WaaSymptom, i: number): BookEntry {
+function symptomEntry(s: WaaSymptom, i: number, waaByCode: ReadonlyMap<string, AcuPoint>): BookEntry {
   return {
     id: `waa:symptom:${i}`,
     school: 'waa',
@@ -116,6 +156,10 @@ function symptomEntry(s: WaaSymptom, i: number): BookEntry {
     technique: '',
     detail: `По таблице симптомов: ${s.name} → ${s.code}.`,
     cited: 0,
+    ...fromPoints(
+      s.points.map((c) => waaByCode.get(waaKey(c))),
+      [],
+    ),
   };
 }
 
@@ -144,6 +188,10 @@ function protocolEntry(p: JinProtocol, tcmByCode: ReadonlyMap<string, AcuPoint>)
     technique: '',
     detail: needles.length > 0 ? `Иглы: ${needles.join('; ')}.` : '',
     cited: 0,
+    ...fromPoints(
+      p.points.map((n) => (n.app_code ? tcmByCode.get(normalizeAcuCode(n.app_code)) : undefined)),
+      [p.indications],
+    ),
   };
 }
 
@@ -179,10 +227,11 @@ export function booksFrom(
 ): Books {
   const of = (school: SchoolKey) => points.filter((p) => p.system === school).map((p) => pointEntry(p, school));
   const tcmByCode = new Map(points.filter((p) => p.system === 'tcm').map((p) => [normalizeAcuCode(p.code), p]));
+  const waaByCode = new Map(points.filter((p) => p.system === 'waa').map((p) => [waaKey(p.code), p]));
   const all = countCitations([
     ...SCHOOLS.filter((s) => s.records === 'points').flatMap((s) => of(s.key)),
-    ...zones.map(zoneEntry),
-    ...symptoms.map(symptomEntry),
+    ...zones.map((z) => zoneEntry(z, waaByCode)),
+    ...symptoms.map((s, i) => symptomEntry(s, i, waaByCode)),
     ...protocols.map((p) => protocolEntry(p, tcmByCode)),
   ]);
   const books = {} as Record<SchoolKey, BookEntry[]>;

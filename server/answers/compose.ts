@@ -3,6 +3,7 @@
 import { ASK_LIMITS, schoolTitle, type SchoolKey } from '../../src/core/schools.ts';
 import type { BookEntry, EntryTexts } from './books.ts';
 import { CALL_FOR_HELP, type RedFlag } from './emergency.ts';
+import { safetyContext, type SafetyContext } from '../../src/core/safety_context.ts';
 import type { Hit } from './search.ts';
 import { fold, stem, words } from './text.ts';
 
@@ -79,7 +80,7 @@ export function matchedPhrases(entry: BookEntry, matched: readonly string[], lim
 }
 
 const CAUTION =
-  /(противопоказ|осторожн|нельзя|запрещ|не колоть|не колют|не применя|не использ|избега|опасн|не глубже|только поверхностно)/i;
+  /(противопоказ|осторожн|нельзя|запрещ|не колоть|не колют|не применя|не использ|не провод|избега|опасн|не глубже|только поверхностно)/i;
 
 function sentences(text: string): string[] {
   return text
@@ -97,7 +98,29 @@ export function techniqueLine(entry: BookEntry): string | undefined {
   return `> Техника: ${clip(all[0], 160)}`;
 }
 
-function bullet(hit: Hit): string[] {
+export const BLOOD_THINNER_NOTE =
+  'При приёме препаратов, разжижающих кровь (антикоагулянтов, антиагрегантов), и при нарушениях свёртывания ' +
+  'кровопускание не проводят; иглу после извлечения прижимают дольше обычного, до остановки кровотечения.';
+export const CHILD_NOTE =
+  'Ребёнок: глубины в книгах даны для взрослых. Детям иглы ставят мельче, если ставят вообще, и только ' +
+  'специалист, работающий с детьми; чаще ограничиваются надавливанием.';
+const PREGNANCY_NOTE =
+  'Беременность: точки и протоколы, которые атлас запрещает при беременности, в ответ не включены.';
+
+/** The lines the patient's context adds before the records: what was left out and why, the cautions. */
+function contextLines(context: SafetyContext, left: readonly Hit[]): string[] {
+  const lines: string[] = [];
+  if (context.pregnancy) {
+    lines.push(`> ${PREGNANCY_NOTE}`);
+    for (const h of left.slice(0, 4))
+      lines.push(`> Не приведена: ${plain(h.entry.title)} — ${plain(h.entry.pregnancyBan).replace(/[.\s]+$/, '')}.`);
+  }
+  if (context.bloodThinner) lines.push(`> Осторожно: ${BLOOD_THINNER_NOTE}`);
+  if (context.child) lines.push(`> ${CHILD_NOTE}`);
+  return lines;
+}
+
+function bullet(hit: Hit, context: SafetyContext): string[] {
   const { entry } = hit;
   const why = matchedPhrases(entry, hit.matched);
   const reason = why.length > 0 ? ` — совпало: ${why.map((w) => `«${w}»`).join(', ')}` : '';
@@ -105,6 +128,8 @@ function bullet(hit: Hit): string[] {
   if (entry.detail) lines.push(`> ${clip(plain(entry.detail), 240)}`);
   const technique = techniqueLine(entry);
   if (technique) lines.push(technique);
+  if (context.bloodThinner && entry.bleeding !== '' && !technique?.includes(plain(entry.bleeding)))
+    lines.push(`> Кровопускание: ${clip(plain(entry.bleeding), 220)}`);
   return lines;
 }
 
@@ -127,8 +152,13 @@ export function composeAnswer(
   const title = schoolTitle(system);
   lines.push(`## По книгам школы «${title}»`);
   lines.push(`Жалоба: ${clip(plain(question), 120)}`);
+  const context = safetyContext(question);
+  // In a pregnancy the records the atlas forbids are never cited; the answer names those it left out.
+  const allowed = context.pregnancy ? hits.filter((h) => h.entry.pregnancyBan === '') : hits;
+  const left = context.pregnancy ? chooseHits(hits).filter((h) => h.entry.pregnancyBan !== '') : [];
+  lines.push(...contextLines(context, left));
   lines.push('');
-  const chosen = chooseHits(hits);
+  const chosen = chooseHits(allowed);
   if (chosen.length === 0) {
     lines.push(
       'В книгах этой школы не нашлось записей к этой жалобе. Опишите её другими словами — где и как болит, ' +
@@ -136,7 +166,7 @@ export function composeAnswer(
     );
     return { answer: lines.join('\n'), sources: [] };
   }
-  for (const hit of chosen) lines.push(...bullet(hit));
+  for (const hit of chosen) lines.push(...bullet(hit, context));
   lines.push('');
   lines.push(
     flags.length > 0

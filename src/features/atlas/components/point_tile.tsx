@@ -4,7 +4,8 @@
 //   lists, the search).
 // - "compact": a list row with the picture, the name over a subtitle (code and
 //   meridian unless given) and a chevron (the points tab, the zone pages).
-import { CircleCheck } from 'lucide-react';
+import { CircleCheck, TriangleAlert } from 'lucide-react';
+import { pointCautions } from '../../../core/cautions.ts';
 import { memo, useState } from 'react';
 import { meridianByCode } from '../../../core/meridians.ts';
 import type { AcuPoint } from '../../../core/records.ts';
@@ -24,6 +25,8 @@ export interface PointTileProps {
   variant: 'list' | 'compact';
   /** The list tile's second line: why the point was found, instead of its location. */
   reason?: string;
+  /** A caution the search's context calls for; it stands first on the second line. */
+  caution?: string;
   /** The compact tile's second line, instead of the code and meridian. */
   subtitle?: string;
   /** The point's pictures in their order, or only its zone picture (the zone pages). */
@@ -43,7 +46,7 @@ function usePictureShown(scrolling: boolean): boolean {
 }
 
 export const PointTile = memo(function PointTile(props: PointTileProps) {
-  const { point, variant, reason, subtitle, picture = 'point', scrolling = false } = props;
+  const { point, variant, reason, caution, subtitle, picture = 'point', scrolling = false } = props;
   const shown = usePictureShown(scrolling);
   const open = () => void openPoint(point);
   if (variant === 'compact') {
@@ -58,13 +61,19 @@ export const PointTile = memo(function PointTile(props: PointTileProps) {
             codeClassName={s.compactCode}
           />
         }
-        title={point.name}
+        title={
+          <>
+            {point.name}
+            <CautionMark point={point} />
+          </>
+        }
         subtitle={subtitle !== undefined && subtitle !== '' ? subtitle : `${point.code} · ${point.meridian}`}
         onClick={open}
       />
     );
   }
   const hasReason = reason !== undefined && reason !== '';
+  const hasCaution = caution !== undefined && caution !== '';
   return (
     <div className={s.tile}>
       <button type="button" className={s.open} onClick={open}>
@@ -75,9 +84,16 @@ export const PointTile = memo(function PointTile(props: PointTileProps) {
               {point.code}
             </span>
             <span className={s.name}>{point.name}</span>
+            <CautionMark point={point} />
           </span>
+          {hasCaution && (
+            <span className={s.caution}>
+              <TriangleAlert size={14} aria-hidden="true" />
+              <span className={s.cautionText}>{caution}</span>
+            </span>
+          )}
           {hasReason ? (
-            <span className={s.reason}>
+            <span className={hasCaution ? `${s.reason} ${s.oneLine}` : s.reason}>
               <CircleCheck size={14} aria-hidden="true" />
               <span className={s.reasonText}>{reason}</span>
             </span>
@@ -90,3 +106,13 @@ export const PointTile = memo(function PointTile(props: PointTileProps) {
     </div>
   );
 });
+
+/** A small mark on a point whose record holds a caution; its name says so to a screen reader. */
+function CautionMark({ point }: { point: AcuPoint }) {
+  if (pointCautions(point).length === 0) return null;
+  return (
+    <span className={s.mark} role="img" aria-label="Есть противопоказания" title="Есть противопоказания">
+      <TriangleAlert size={14} aria-hidden="true" />
+    </span>
+  );
+}

@@ -14,12 +14,14 @@ import {
   Share2,
   Sparkles,
   Tag,
+  TriangleAlert,
   Waves,
   Waypoints,
   Zap,
   type LucideIcon,
 } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { pointCautions, type Caution } from '../../../core/cautions.ts';
 import { meridianByCode } from '../../../core/meridians.ts';
 import { comboLines, pointSections, referenceLine, type SectionIcon } from '../model/point_view.ts';
 import type { AcuPoint } from '../../../core/records.ts';
@@ -108,6 +110,38 @@ function PointPreview({ point, onClose }: { point: AcuPoint | undefined; onClose
   );
 }
 
+/**
+ * The record's cautions as badges right under the title, so they are read before
+ * anything else; a badge opens its full text.
+ */
+function CautionStrip({ point }: { point: AcuPoint }) {
+  const [open, setOpen] = useState<Caution | undefined>(undefined);
+  const cautions = pointCautions(point);
+  if (cautions.length === 0) return null;
+  return (
+    <section className={s.cautions} aria-label="Противопоказания и осторожность">
+      <ul className={s.badges}>
+        {cautions.map((c) => (
+          <li key={c.kind}>
+            <button type="button" className={s.badge} aria-haspopup="dialog" onClick={() => setOpen(c)}>
+              <TriangleAlert size={16} aria-hidden="true" />
+              {c.label}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <Dialog
+        open={open !== undefined}
+        onClose={() => setOpen(undefined)}
+        icon={<TriangleAlert size={20} className={s.cautionIcon} aria-hidden="true" />}
+        title={open?.label ?? ''}
+      >
+        {open && <p className={s.cautionText}>{open.text}</p>}
+      </Dialog>
+    </section>
+  );
+}
+
 export default function PointDetailScreen({ point }: { point: AcuPoint }) {
   const [preview, setPreview] = useState<AcuPoint | undefined>(undefined);
   const color = meridianByCode(point.mer_id).color;
@@ -139,6 +173,7 @@ export default function PointDetailScreen({ point }: { point: AcuPoint }) {
       }
     >
       <div className={s.column} style={tint(color)}>
+        <CautionStrip point={point} />
         <SchemeView point={point} />
         {pointSections(point).map((section) => {
           const Icon = ICONS[section.icon];

@@ -1,6 +1,7 @@
 // Turning a free-text complaint into search terms: words, length-based stems,
-// the focus term with its synonyms.
+// the focus term with its synonyms; the patient's context is no term.
 import { single } from '../../../core/single.ts';
+import { withoutContext } from '../../../core/safety_context.ts';
 import { foldText } from '../../../core/text.ts';
 
 export class Query {
@@ -103,8 +104,13 @@ export function stemRu(word: string): string {
   return word;
 }
 
+/**
+ * The complaint's terms. Words that say who the patient is or when (a pregnancy,
+ * a child, an age, a drug) are left out: they are no complaint, and as the longest
+ * word they would make the focus and find the points whose cautions name them.
+ */
 export function parseQuery(text: string): Query {
-  const words = queryWords(text);
+  const words = queryWords(withoutContext(text));
   if (words.length === 0) return Query.empty;
   const stops: string[] = [];
   const content: string[] = [];

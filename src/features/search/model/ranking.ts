@@ -8,6 +8,8 @@ export interface PointMatch {
   readonly point: AcuPoint;
   readonly score: number;
   readonly reason: string;
+  /** The caution the patient's context calls for: a pregnancy, a blood thinner. */
+  readonly caution?: string;
 }
 
 /** A point's lower-cased texts. Records never change, so each is lowered once. */

@@ -4,6 +4,14 @@
 // or the nothing view.
 import { filterJinProtocols, filterPoints, groupMatchesBySystem, rankPoints, type PointMatch } from './ranking.ts';
 import { queryWords } from './query.ts';
+import {
+  bleedingCaution,
+  pointCautions,
+  pointForbiddenInPregnancy,
+  pointIsBloodletting,
+  PREGNANCY_FORBIDDEN_LABEL,
+} from '../../../core/cautions.ts';
+import { safetyContext, type SafetyContext } from '../../../core/safety_context.ts';
 import type { AcuPoint, JinProtocol } from '../../../core/records.ts';
 import { SCHOOLS, type SchoolKey } from '../../../core/schools.ts';
 
@@ -39,7 +47,7 @@ export interface SearchInput {
 export function searchView({ points, protocols, query, merId, expanded }: SearchInput): SearchView {
   if (queryWords(query).length === 0) return { kind: 'browse', points: filterPoints(points, query, merId) };
   const trimmed = query.trim();
-  const groups = groupMatchesBySystem(rankPoints(points, query, merId));
+  const groups = groupMatchesBySystem(withContext(rankPoints(points, query, merId), safetyContext(query)));
   // The meridian narrows the points only: a protocol has no meridian of its own.
   const jin = filterJinProtocols(protocols, query);
   const rows: SearchRow[] = [{ kind: 'ask', query: trimmed }];
@@ -58,6 +66,28 @@ export function searchView({ points, protocols, query, merId, expanded }: Search
   // Matches of a school the results have no place for are not shown, so they do not count as found.
   if (rows.length === 1) return { kind: 'nothing', query: trimmed };
   return { kind: 'results', query: trimmed, rows };
+}
+
+/**
+ * The matches as the patient's context asks: in a pregnancy the points the books
+ * forbid then go after the others, never out of sight, and every point with a
+ * pregnancy caution carries it; with a blood thinner each bloodletting point
+ * carries the bleeding caution.
+ */
+export function withContext(matches: readonly PointMatch[], context: SafetyContext): PointMatch[] {
+  if (!context.pregnancy && !context.bloodThinner) return [...matches];
+  const marked = matches.map((m) => {
+    const notes: string[] = [];
+    if (context.pregnancy) {
+      const c = pointCautions(m.point).find((k) => k.kind === 'pregnancy');
+      if (c) notes.push(c.label === PREGNANCY_FORBIDDEN_LABEL ? PREGNANCY_FORBIDDEN_LABEL : c.text);
+    }
+    if (context.bloodThinner && pointIsBloodletting(m.point)) notes.push(bleedingCaution([m.point.technique]));
+    return notes.length > 0 ? { ...m, caution: notes.join(' ') } : m;
+  });
+  if (!context.pregnancy) return marked;
+  const allowed = marked.filter((m) => !pointForbiddenInPregnancy(m.point));
+  return [...allowed, ...marked.filter((m) => pointForbiddenInPregnancy(m.point))];
 }
 
 /**
@@ -104,7 +134,12 @@ export function sameRow(a: SearchRow, b: SearchRow): boolean {
     case 'school':
       return b.kind === 'school' && a.school === b.school && a.count === b.count;
     case 'point':
-      return b.kind === 'point' && a.match.point === b.match.point && a.match.reason === b.match.reason;
+      return (
+        b.kind === 'point' &&
+        a.match.point === b.match.point &&
+        a.match.reason === b.match.reason &&
+        a.match.caution === b.match.caution
+      );
     case 'more':
       return b.kind === 'more' && a.school === b.school && a.count === b.count && a.expanded === b.expanded;
     case 'jin':

@@ -317,7 +317,15 @@ function RowContent({ row, scrolling, onToggle }: RowProps) {
     case 'school':
       return <SchoolHeader school={row.school} count={row.count} />;
     case 'point':
-      return <PointTile point={row.match.point} variant="list" reason={row.match.reason} scrolling={scrolling} />;
+      return (
+        <PointTile
+          point={row.match.point}
+          variant="list"
+          reason={row.match.reason}
+          caution={row.match.caution}
+          scrolling={scrolling}
+        />
+      );
     case 'more':
       return <MoreRow {...row} onToggle={() => onToggle(row.school, row.expanded)} />;
     case 'jin':
