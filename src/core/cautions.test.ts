@@ -2,6 +2,7 @@
 // ban the books use, bloodletting, the lung, vessels, the eye.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { PREGNANCY_CONTRAINDICATION } from './caution_texts.ts';
 import {
   BLEEDING_CAUTION_DEFAULT,
   cautionsOf,
@@ -52,7 +53,7 @@ describe('over the packaged records', () => {
   it('gives GI4 its own pregnancy words first', () => {
     const [first] = pointCautions(tcm('GI4'));
     expect(first.kind).toBe('pregnancy');
-    expect(first.text).toContain('Противопоказана при беременности');
+    expect(first.text).toContain(PREGNANCY_CONTRAINDICATION);
   });
 
   it('marks every bled point with the bleeding caution, in the record words where it has them', () => {
