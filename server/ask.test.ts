@@ -10,6 +10,7 @@ import { calendarDay, clientKey } from './api/ask.ts';
 import { buildApp } from './app.ts';
 import { DISCLAIMER } from './answers/compose.ts';
 import { CALL_FOR_HELP } from './answers/emergency.ts';
+import { BENIGN_CASES, URGENT_CASES } from '../src/core/triage_cases.ts';
 import { readConfig } from './config.ts';
 import { SCHOOL_KEYS } from '../src/core/schools.ts';
 import type { Clock } from './parts.ts';
@@ -276,6 +277,13 @@ describe('red flags', () => {
     'мысли о самоубийстве',
     'беременность 30 недель, кровянистые выделения',
     'сильная боль внизу живота при беременности',
+    'жмёт за грудиной и холодный пот',
+    'внизапно онемела рука и говорит невнятно',
+    'не хочу больше жить',
+    'малышу 2 месяца, температура 38',
+    'болит живот справа внизу, тошнит, температура',
+    'боль в груди отдаёт в левую руку',
+    ...URGENT_CASES.filter((_, i) => i % 12 === 0).map(([, text]) => text),
   ])('"%s" opens with the call for emergency help', async (question) => {
     const body = (await ask(await app(), { question, system: 'tcm' })).json();
     expect(body.is_emergency).toBe(true);
@@ -300,10 +308,31 @@ describe('red flags', () => {
     'последствия инсульта, слабость в руке',
     'температура',
     'обильные менструации',
+    ...BENIGN_CASES.filter((_, i) => i % 6 === 0),
   ])('"%s" is no emergency', async (question) => {
     const body = (await ask(await app(), { question, system: 'tcm' })).json();
     expect(body.is_emergency).toBe(false);
     expect(body.answer.split('\n')[0]).toBe('## По книгам школы «ТКМ — классика»');
+  });
+});
+
+describe('first aid', () => {
+  it.each([
+    ['кашляю кровью', 'Возможно внутреннее кровотечение'],
+    ['рвота кофейной гущей', 'Возможно внутреннее кровотечение'],
+    ['черный стул как деготь', 'Возможно внутреннее кровотечение'],
+    ['не хочу больше жить', 'не оставайтесь один'],
+    ['беременность 30 недель, кровянистые выделения', 'Лягте'],
+  ])('"%s" gets the first aid of its sign and is never told to press the wound', async (question, line) => {
+    const body = (await ask(await app(), { question, system: 'tcm' })).json();
+    expect(body.answer.split('\n')[1]).toContain(line);
+    expect(body.answer).not.toMatch(/прижмите/i);
+  });
+
+  it('tells a severe external bleeding to press the wound', async () => {
+    const body = (await ask(await app(), { question: 'глубокий порез, кровь хлещет', system: 'tcm' })).json();
+    expect(body.is_emergency).toBe(true);
+    expect(body.answer).toContain('прижмите место кровотечения');
   });
 });
 

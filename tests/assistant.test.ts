@@ -5,6 +5,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome, expectFitsPhone } from './browser.ts';
+import { CALL_FOR_HELP, redFlags } from '../src/core/triage.ts';
 
 const { browser } = sharedBrowser();
 
@@ -14,6 +15,7 @@ const askButton = (page: Page) => top(page).getByTestId('assistant-ask');
 const chip = (page: Page, title: string) => top(page).getByRole('button', { name: title, exact: true });
 const answerCard = (page: Page) => top(page).getByRole('region', { name: 'Ответ по книгам' });
 const errorCard = (page: Page) => top(page).getByRole('alert');
+const emergencyCard = (page: Page) => top(page).getByTestId('emergency-card');
 const progressLine = (page: Page) => top(page).getByText(/^Читаю книги по школе «/);
 
 const LIMIT = 'На сегодня лимит вопросов исчерпан. Продолжим завтра.';
@@ -136,7 +138,14 @@ describe('the assistant with the real service', () => {
     await openAssistant(page, 'давящая боль в груди, отдаёт в левую руку');
     await askButton(page).click();
     await shown(answerCard(page).getByText(EMERGENCY), 30_000);
-    await shown(answerCard(page).getByText(/103 или 112/));
+    // The call for help and its first aid are said once, by the card, not again in the answer.
+    await shown(emergencyCard(page).getByText(CALL_FOR_HELP));
+    await expect(
+      top(page)
+        .getByText(/103 или 112/)
+        .count(),
+    ).resolves.toBe(1);
+    await expect(answerCard(page).getByText('Возможен инфаркт', { exact: false }).count()).resolves.toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
@@ -384,6 +393,27 @@ describe('the assistant with crafted responses', () => {
       .locator('[role=alert], section')
       .evaluateAll((els) => els.map((e) => e.getAttribute('role') ?? e.getAttribute('aria-label')));
     expect(order).toEqual(['alert', 'Ответ по книгам']);
+    await context.close();
+  });
+
+  it('shows the call for help for an urgent question at once, before and without an answer', async () => {
+    const { context, page } = await phone(browser());
+    const sent = watchQuestions(page);
+    await openAssistant(page, 'кашель');
+    await expect(emergencyCard(page).count()).resolves.toBe(0);
+    await context.setOffline(true);
+    await field(page).fill('внизапно онемела рука и говорит невнятно');
+    await shown(emergencyCard(page));
+    await expect(emergencyCard(page).locator('p').allInnerTexts()).resolves.toEqual([
+      CALL_FOR_HELP,
+      ...redFlags('внизапно онемела рука и говорит невнятно').map((f) => f.advice),
+    ]);
+    await askButton(page).click();
+    await shown(errorCard(page).getByText(OFFLINE, { exact: true }));
+    await shown(emergencyCard(page));
+    expect(sent).toHaveLength(0);
+    await field(page).fill('боль в колене');
+    await expect(emergencyCard(page).count()).resolves.toBe(0);
     await context.close();
   });
 

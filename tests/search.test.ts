@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { indexByCode } from '../src/core/lookup.ts';
 import { needlePoint, readJinFile, readPointsFile } from '../src/core/index.ts';
+import { CALL_FOR_HELP, redFlags } from '../src/core/triage.ts';
 import { groupMatchesBySystem, rankPoints, filterJinProtocols } from '../src/features/search/model/index.ts';
 import { baseUrl, expectFitsPhone, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
 
@@ -229,6 +230,55 @@ describe('results', () => {
     await page.goBack();
     await shown(field(page));
     await expect(field(page).inputValue()).resolves.toBe('  боль в пояснице ');
+    await context.close();
+  });
+});
+
+describe('emergency help', () => {
+  // The list of the last results stays built, out of sight, while the nothing view is shown.
+  const card = (page: Page) => top(page).locator('[data-testid=emergency-card]:visible');
+  const ask = (page: Page) => top(page).locator('[data-testid=ask-books]:visible');
+
+  it('puts the call for help and its first aid above everything for an urgent complaint, offline too', async () => {
+    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
+    await page.goto(baseUrl());
+    await waitForHome(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    const first = 'жмёт за грудиной и холодный пот';
+    await openFind(page, first);
+    for (const query of [first, 'кашляю кровью', 'не хочу больше жить', 'малышу 2 месяца, температура 38']) {
+      await field(page).fill(query);
+      await showing(page, query);
+      await shown(card(page));
+      const words = [CALL_FOR_HELP, ...redFlags(query).map((f) => f.advice)];
+      await expect(card(page).locator('p').allInnerTexts()).resolves.toEqual(words);
+      // First in the list: above the ask card and the results, which stay below.
+      const cardBox = (await card(page).boundingBox())!;
+      const askBox = (await ask(page).boundingBox())!;
+      expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(askBox.y);
+      await expect(card(page).count()).resolves.toBe(1);
+    }
+    await expectFitsPhone(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('shows no call for help over benign complaints with alarming words', async () => {
+    const { context, page } = await phone(browser());
+    await openFind(page);
+    for (const query of [
+      'болят мышцы груди после тренировки',
+      'кровоточат десны при чистке зубов',
+      'обычная мигрень как всегда',
+    ]) {
+      await field(page).fill(query);
+      await showing(page, query);
+      await shown(ask(page));
+      await expect(card(page).count()).resolves.toBe(0);
+    }
     await context.close();
   });
 });

@@ -2,7 +2,7 @@
 // answer, presses one button and reads the answer. The exchange and its state
 // live in one AssistantSession per screen, ended when the screen closes.
 import { CircleAlert, Sparkles, TriangleAlert } from 'lucide-react';
-import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AssistantSession, type AssistantState } from '../assistant_client.ts';
 import { textForm, type JsonObject } from '../../../core/json_read.ts';
 import { ASK_LIMITS, SCHOOLS, schoolTitle } from '../../../core/schools.ts';
@@ -15,6 +15,8 @@ import { Button } from '../../../ui/button.tsx';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { Screen } from '../../../ui/screen.tsx';
 import { Spinner } from '../../../ui/spinner.tsx';
+import { EmergencyCard } from '../../../ui/emergency_card.tsx';
+import { CALL_FOR_HELP, redFlags } from '../../../core/triage.ts';
 import s from './assistant_screen.module.css';
 
 const MAX_QUESTION = ASK_LIMITS.questionLength;
@@ -93,6 +95,7 @@ export default function AssistantScreen({ initialQuestion = '', embedded = false
 }
 
 function AssistantColumn({ session, state }: { session: AssistantSession; state: AssistantState }) {
+  const urgent = useUrgent(state);
   return (
     <div className={s.column} style={tint(schoolColor(state.system))}>
       <p className={s.intro}>{INTRO}</p>
@@ -112,11 +115,47 @@ function AssistantColumn({ session, state }: { session: AssistantSession; state:
       >
         {state.loading ? 'Ищу по книгам…' : 'Спросить по книгам'}
       </Button>
+      {urgent && <EmergencyCard className={s.urgent} call={CALL_FOR_HELP} advice={urgent.advice} />}
       {state.loading && <ProgressCard system={state.system} seconds={state.elapsedSeconds} />}
       {state.error !== undefined && <ErrorCard text={state.error} />}
-      {state.answer !== undefined && <AnswerCard answer={state.answer} system={state.system} />}
+      {state.answer !== undefined && (
+        <AnswerCard answer={state.answer} system={state.system} text={urgent ? urgent.answerText : undefined} />
+      )}
     </div>
   );
+}
+
+interface Urgent {
+  advice: readonly string[];
+  /** The answer's text without its own call for help, which the card says instead. */
+  answerText: string | undefined;
+}
+
+/**
+ * The call for help, said once: the triage of the question as typed shows the card at
+ * once, offline too; an answer the service marked urgent keeps it and gives its own
+ * emergency lines to the card instead of repeating them.
+ */
+function useUrgent(state: AssistantState): Urgent | undefined {
+  const { question, answer } = state;
+  return useMemo(() => {
+    const flags = redFlags(question);
+    const served = answer?.is_emergency === true ? splitEmergency(textForm(answer.answer)) : undefined;
+    if (flags.length === 0 && served === undefined) return undefined;
+    return {
+      advice: flags.length > 0 ? flags.map((f) => f.advice) : (served?.advice ?? []),
+      answerText: served?.rest,
+    };
+  }, [question, answer]);
+}
+
+/** The answer's opening emergency lines (the call, then first aid, up to the rule) and the rest. */
+function splitEmergency(text: string): { advice: string[]; rest: string } | undefined {
+  const lines = text.split('\n');
+  if (!lines[0]?.includes(CALL_FOR_HELP)) return undefined;
+  const rule = lines.findIndex((l) => l.trim() === '---');
+  if (rule < 0) return undefined;
+  return { advice: lines.slice(1, rule).filter((l) => l.trim() !== ''), rest: lines.slice(rule + 1).join('\n') };
 }
 
 function QuestionField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
@@ -189,7 +228,7 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null;
 }
 
-function AnswerCard({ answer, system }: { answer: JsonObject; system: string }) {
+function AnswerCard({ answer, system, text }: { answer: JsonObject; system: string; text?: string }) {
   const school = present(answer.system) ? textForm(answer.system) : system;
   const sources = Array.isArray(answer.sources) ? answer.sources.map(textForm) : [];
   const disclaimer = textForm(answer.disclaimer);
@@ -207,7 +246,7 @@ function AnswerCard({ answer, system }: { answer: JsonObject; system: string }) 
           {EMERGENCY}
         </p>
       )}
-      <AnswerText answer={textForm(answer.answer)} />
+      <AnswerText answer={text ?? textForm(answer.answer)} />
       {sources.length > 0 && (
         <div className={s.sources}>
           <h2 className={s.sourcesTitle}>Откуда взято</h2>

@@ -19,6 +19,8 @@ import {
   type SearchView,
 } from '../model/search_view.ts';
 import { openAssistant } from '../../assistant/index.ts';
+import { CALL_FOR_HELP, redFlags } from '../../../core/triage.ts';
+import { EmergencyCard } from '../../../ui/emergency_card.tsx';
 import { argb, schoolColor, TEAL, tint } from '../../../ui/theme/colors.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { JinProtocolCard } from '../../jin/index.ts';
@@ -313,7 +315,12 @@ const ResultRow = memo(
 function RowContent({ row, scrolling, onToggle }: RowProps) {
   switch (row.kind) {
     case 'ask':
-      return <AskCard query={row.query} />;
+      return (
+        <>
+          <UrgentCard query={row.query} />
+          <AskCard query={row.query} />
+        </>
+      );
     case 'school':
       return <SchoolHeader school={row.school} count={row.count} />;
     case 'point':
@@ -387,6 +394,13 @@ function MoreRow({
   );
 }
 
+/** An urgent complaint meets the call for help first, above everything the search found. */
+function UrgentCard({ query }: { query: string }) {
+  const flags = useMemo(() => redFlags(query), [query]);
+  if (flags.length === 0) return null;
+  return <EmergencyCard className={s.urgent} call={CALL_FOR_HELP} advice={flags.map((f) => f.advice)} />;
+}
+
 /** Hands the query to the book assistant, which opens with it in its field and sends nothing by itself. */
 function AskCard({ query }: { query: string }) {
   return (
@@ -404,6 +418,7 @@ function AskCard({ query }: { query: string }) {
 function NothingView({ query, onExample }: { query: string; onExample: (text: string) => void }) {
   return (
     <div className={s.nothing}>
+      <UrgentCard query={query} />
       <SearchX className={s.nothingIcon} size={44} aria-hidden="true" />
       <p className={s.nothingTitle} role="status">{`По «${query}» ничего не найдено`}</p>
       <p className={s.nothingHint}>Попробуйте бытовое название жалобы: «кашель», «бессонница», «боль в пояснице».</p>
