@@ -73,11 +73,18 @@ const ORDER: readonly CautionKind[] = ['pregnancy', 'pneumothorax', 'vessel', 'e
 /** A record's cautions, one per kind, from the texts given (technique first, then location). */
 export function cautionsOf(texts: readonly string[]): Caution[] {
   const found: Found[] = [];
-  for (const text of texts)
+  for (const text of texts) {
+    // A pregnancy ban is followed by its reason or its exceptions ("Сильная стимуляция может
+    // вызвать схватки.", "Прижигание разрешено."): they belong to its text.
+    let open: Found | undefined;
     for (const s of sentencesOf(text)) {
       const c = classify(s);
-      if (c) found.push(c);
+      if (c) {
+        found.push(c);
+        open = c.kind === 'pregnancy' ? c : undefined;
+      } else if (open) open.sentence = `${open.sentence} ${s}`;
     }
+  }
   const bloodletting = texts.some((t) => BLOODLETTING.test(foldText(t)));
   const out: Caution[] = [];
   for (const kind of ORDER) {
