@@ -4,6 +4,7 @@
 export * from './json_read.ts';
 export * from './assets.ts';
 export * from './codes.ts';
+export * from './code_lookup.ts';
 export * from './records.ts';
 export * from './repository.ts';
 export * from './combos.ts';

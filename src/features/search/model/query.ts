@@ -2,6 +2,7 @@
 // the focus term with its synonyms.
 import { single } from '../../../core/single.ts';
 import { foldText } from '../../../core/text.ts';
+import { collisionTerm } from './stems.ts';
 
 export class Query {
   constructor(
@@ -53,10 +54,8 @@ const STOP_WORDS: ReadonlySet<string> = new Set([
   'болеть',
 ]);
 
-// Key words and their extra terms, built into the map in this order. "прострел"
-// and "простуда" share the stem "прост"; the later row wins, so "прост" expands to
-// the cold terms. Lower-back terms there would pull lumbar points into every cold
-// query; "прострел" itself still finds the points whose texts contain "прост".
+// Key words and their extra terms. Words whose stems collide ("прострел",
+// "простуда") are keyed by the longer terms of the collision table.
 const SYNONYM_SOURCE: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['прострел', ['ишиас', 'поясниц', 'седалищн']],
   ['ишиас', ['прострел', 'седалищн']],
@@ -81,7 +80,7 @@ const SYNONYM_SOURCE: ReadonlyArray<readonly [string, readonly string[]]> = [
 
 function buildSynonyms(): Map<string, readonly string[]> {
   const map = new Map<string, readonly string[]>();
-  for (const [word, terms] of SYNONYM_SOURCE) map.set(stemRu(word), terms);
+  for (const [word, terms] of SYNONYM_SOURCE) map.set(collisionTerm(word, stemRu(word)), terms);
   return map;
 }
 
@@ -108,7 +107,7 @@ export function parseQuery(text: string): Query {
   if (words.length === 0) return Query.empty;
   const stops: string[] = [];
   const content: string[] = [];
-  for (const w of words) (STOP_WORDS.has(w) ? stops : content).push(stemRu(w));
+  for (const w of words) (STOP_WORDS.has(w) ? stops : content).push(collisionTerm(text, stemRu(w)));
   const focus: string[] = [];
   if (content.length > 0) {
     let longest = content[0];
