@@ -6,12 +6,11 @@ import { foldText } from '../../../core/text.ts';
 /** Pairs that must not match each other; each side is written folded, as typed. */
 export const STEM_COLLISIONS: ReadonlyArray<readonly [string, string]> = [
   ['прострел', 'простуда'],
-  ['прострел', 'простата'],
-  ['простуда', 'простата'],
   ['задержка речи', 'задержка мочи'],
-  ['задержка речи', 'задержка стула'],
-  ['задержка мочи', 'задержка стула'],
   ['проходит', 'проход'],
+  // Found by scripts/stem_collisions.ts over the indications.
+  ['головная', 'головокружение'],
+  ['слабость', 'слабоумие'],
 ];
 
 function commonPrefix(a: string, b: string): number {
