@@ -6,7 +6,7 @@
 //   npx tsx scripts/stem_collisions.ts [points file]
 import { readFileSync } from 'node:fs';
 import { foldText, readPointsFile } from '../src/core/index.ts';
-import { collisionTerm, stemRu } from '../src/features/search/model/index.ts';
+import { collisionTerm, stemRu } from '../src/core/stems.ts';
 
 /** Longer than this, what follows the stem is more than an inflection. */
 const ENDING = 3;

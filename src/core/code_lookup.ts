@@ -107,6 +107,14 @@ export function whoToAppCode(text: string): string | undefined {
   return who && num >= 1 && num <= who.size ? `${who.app}${num}` : undefined;
 }
 
+/** Whether the typed text names the point code `code` in any of the forms the lookup reads. */
+export function codeMatches(text: string, code: string): boolean {
+  const own = ownParts(code);
+  if (!own) return false;
+  const groups = new Set(own.head.endsWith('.') ? [own.head] : []);
+  return typedParts(text, groups).some((q) => q.head === own.head && q.num === own.num);
+}
+
 const CHANNEL_ORDER = new Map<string, number>([...meridianTable.map((m, i) => [m.code, i] as const), ['EX', 99]]);
 
 function channelRank(head: string): number {

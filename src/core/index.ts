@@ -11,5 +11,6 @@ export * from './combos.ts';
 export * from './images.ts';
 export * from './meridians.ts';
 export * from './text.ts';
+export * from './stems.ts';
 export * from './plural.ts';
 export * from './single.ts';

@@ -1,9 +1,9 @@
 // Words whose stems coincide but whose meanings differ do not find each other.
 import { describe, expect, it } from 'vitest';
-import { AcuPoint } from '../../../core/records.ts';
-import { parseQuery } from './query.ts';
-import { rankPoints } from './ranking.ts';
+import { AcuPoint } from './records.ts';
 import { STEM_COLLISIONS } from './stems.ts';
+import { parseQuery } from '../features/search/model/query.ts';
+import { rankPoints } from '../features/search/model/ranking.ts';
 
 const hits = (query: string, text: string) => parseQuery(query).focusTerms.some((t) => text.includes(t));
 
