@@ -106,6 +106,26 @@ describe('the points tab', () => {
     await context.close();
   });
 
+  it('puts the point a typed code or whole name names first, in any usual form', async () => {
+    const { context, page } = await phone(browser());
+    await pointsTab(page);
+    const filter = page.getByRole('searchbox', { name: 'Фильтр точек' });
+    for (const [query, first] of [
+      ['Е36', ['E36']],
+      ['LI4', ['GI4']],
+      ['ST36', ['E36']],
+      ['PC6', ['MC6']],
+      ['LR3', ['F3']],
+      ['цзу сань ли', ['E36']],
+      ['E3', ['E3', 'E30', 'E31']],
+    ] as const) {
+      await filter.fill('');
+      await filter.pressSequentially(query, { delay: 20 });
+      await expect.poll(() => shownCodes(page).then((c) => c.slice(0, first.length))).toEqual(first);
+    }
+    await context.close();
+  });
+
   it('opens the Tung and WAA zone screens from its bar, and has no serious accessibility violation', async () => {
     const { context, page } = await phone(browser());
     await pointsTab(page);

@@ -182,6 +182,26 @@ describe('results', () => {
     await context.close();
   });
 
+  it('shows the point a typed code or whole name names first', async () => {
+    const { context, page } = await phone(browser());
+    await openFind(page);
+    for (const [query, code] of [
+      ['Е36', 'E36'],
+      ['LI4', 'GI4'],
+      ['PC6', 'MC6'],
+      ['LR3', 'F3'],
+      ['цзу сань ли', 'E36'],
+    ] as const) {
+      await field(page).fill('');
+      await field(page).pressSequentially(query, { delay: 20 });
+      await showing(page, query);
+      await expect
+        .poll(() => shownRows(page).then((rows) => rows.slice(0, 3)))
+        .toEqual(['ask', expect.stringMatching(/^tcm /), code]);
+    }
+    await context.close();
+  });
+
   it('opens a result, and a needle of a Jin card, on the point page; back returns to the results', async () => {
     const { context, page } = await phone(browser());
     await openFind(page, 'кашель');

@@ -11,6 +11,7 @@ import { assetUrl } from '../../../core/assets.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { pointImageAsset, pointImageUrl, pointZoneImageAsset } from '../../../core/images.ts';
 import { foldText } from '../../../core/text.ts';
+import { codeLookup, compactName } from '../../../core/code_lookup.ts';
 
 const searchTexts = new WeakMap<AcuPoint, string>();
 
@@ -23,20 +24,51 @@ export function searchTextOf(p: AcuPoint): string {
 
 /**
  * The points tab's list: the chosen meridian value (exact) or the favourites,
- * then the typed text folded, untrimmed, as a substring of the search text.
- * The repository's order is kept.
+ * then the typed text. A point matches when the folded, untrimmed text is a
+ * substring of its search text, when the text is its code in any usual form
+ * (see `codeLookup`), when its name holds the text without hyphens and blanks, or
+ * when its name and meaning hold every typed word. The points the text names as
+ * a code come first, then the points named by it whole, then the others in the
+ * repository's order.
  */
 export function filterPointsTab(
   points: readonly AcuPoint[],
   opts: { filter: PointsFilter; query: string; favorites: ReadonlySet<string> },
 ): AcuPoint[] {
   const { filter, favorites } = opts;
+  const passes = (p: AcuPoint): boolean =>
+    (filter.kind !== 'meridian' || p.meridian === filter.value) &&
+    (filter.kind !== 'favorites' || favorites.has(p.code));
   const q = foldText(opts.query);
-  return points.filter((p) => {
-    if (filter.kind === 'meridian' && p.meridian !== filter.value) return false;
-    if (filter.kind === 'favorites' && !favorites.has(p.code)) return false;
-    return q === '' || searchTextOf(p).includes(q);
-  });
+  if (q.trim() === '') return points.filter((p) => passes(p) && (q === '' || searchTextOf(p).includes(q)));
+  const first = codeLookup(points).matches(opts.query).filter(passes);
+  const name = compactName(q);
+  const words = q.split(/\s+/).filter((w) => w !== '');
+  const whole: AcuPoint[] = [];
+  const rest: AcuPoint[] = [];
+  const taken = new Set(first);
+  for (const p of points) {
+    if (taken.has(p) || !passes(p)) continue;
+    const n = namesOf(p);
+    if (name !== '' && n.name === name) whole.push(p);
+    else if (
+      searchTextOf(p).includes(q) ||
+      (name !== '' && n.name.includes(name)) ||
+      words.every((w) => n.nameMeaning.includes(w))
+    )
+      rest.push(p);
+  }
+  return [...first, ...whole, ...rest];
+}
+
+const names = new WeakMap<AcuPoint, { name: string; nameMeaning: string }>();
+
+/** The point's name without punctuation, and its name and meaning folded; built once per record. */
+function namesOf(p: AcuPoint): { name: string; nameMeaning: string } {
+  let n = names.get(p);
+  if (n === undefined)
+    names.set(p, (n = { name: compactName(p.name), nameMeaning: foldText(`${p.name} ${p.meaning}`) }));
+  return n;
 }
 
 /** Every distinct `meridian` value (zone names included), in the order each first occurs. */

@@ -48,6 +48,8 @@ describe('filterHerbs', () => {
     ['', HERBS.map((e) => e.latinName)],
     ['ginseng взаимодействия', ['Panax ginseng']],
     ['мандрагора', []],
+    // Drugs are named in the notes only.
+    ['варфарин', ['Panax ginseng', 'Matricaria chamomilla']],
   ])('query %j keeps %j', (query, expected) => {
     expect(names(query)).toEqual(expected);
   });

@@ -8,8 +8,8 @@ export function herbCategories(entries: readonly Pick<HerbReferenceFields, 'cate
 }
 
 /**
- * The entries whose name, Latin name or category contain the trimmed, folded query,
- * within the selected category; table order is kept.
+ * The entries whose name, Latin name, category or note (where the drugs are named)
+ * contain the trimmed, folded query, within the selected category; table order is kept.
  */
 export function filterHerbs<T extends HerbReferenceFields>(
   entries: readonly T[],
@@ -19,7 +19,7 @@ export function filterHerbs<T extends HerbReferenceFields>(
   const q = foldText(query.trim());
   return entries.filter(
     (e) =>
-      (q === '' || foldText(`${e.name} ${e.latinName} ${e.category}`).includes(q)) &&
+      (q === '' || foldText(`${e.name} ${e.latinName} ${e.category} ${e.note}`).includes(q)) &&
       (selectedCategory === ALL_CATEGORIES || selectedCategory === e.category),
   );
 }

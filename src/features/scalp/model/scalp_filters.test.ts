@@ -76,6 +76,9 @@ describe('the points search', () => {
     ['pinyin typed without tone marks', 'hegu', ['LI4']],
     ['a zone, which as a substring also finds zones 10 to 19', 'kt 1', ['LI4']],
     ['a zone written without the blank', 'kt2', ['LU7']],
+    ['the atlas code with Cyrillic look-alikes', 'Р7', ['LU7']],
+    ['the atlas code with a hyphen', 'gi-4', ['LI4']],
+    ['the name without its hyphen', 'хэгу', ['LI4']],
     ['nothing', 'колено', []],
   ])('finds by %s', (_label, query, codes) => {
     expect([li4, lu7].filter((p) => pointMatches(p, query)).map((p) => p.code)).toEqual(codes);

@@ -1,6 +1,7 @@
 // The searches and the suture filter of the scalp screen. Each search looks for
 // the query, trimmed and lower-cased, as a substring of the words its cards show.
 import { foldText } from '../../../core/text.ts';
+import { codeMatches, compactName } from '../../../core/code_lookup.ts';
 import type { ScalpBodyPoint, ScalpCase, ScalpChapter, ScalpZone } from './scalp_data.ts';
 
 /** The suture filter's value that lets every zone through. */
@@ -58,7 +59,14 @@ export function pointSubtitle(point: ScalpBodyPoint): string {
   return [point.meridian, point.zones.join(', ')].filter((s) => s !== '').join(' · ');
 }
 
+/**
+ * Whether a body point matches the query: by its texts, by its atlas code in any
+ * usual form ("ST36", "Е36") or by its name without hyphens ("хэгу").
+ */
 export function pointMatches(point: ScalpBodyPoint, query: string): boolean {
+  if (point.app_code !== '' && codeMatches(query, point.app_code)) return true;
+  const name = compactName(query);
+  if (name !== '' && compactName(point.name).includes(name)) return true;
   return textMatches(
     [point.code, point.app_code, point.name, point.pinyin, point.meridian, ...point.zones],
     searchKey(query),

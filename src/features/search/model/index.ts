@@ -3,3 +3,4 @@
 export * from './query.ts';
 export * from './ranking.ts';
 export * from './search_view.ts';
+export * from './exact_first.ts';

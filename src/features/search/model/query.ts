@@ -1,8 +1,10 @@
 // Turning a free-text complaint into search terms: words, length-based stems,
 // the focus term with its synonyms; the patient's context is no term.
-import { single } from '../../../core/single.ts';
 import { withoutContext } from '../../../core/safety_context.ts';
 import { foldText } from '../../../core/text.ts';
+import { collisionTerm, stemRu, synByStem } from '../../../core/stems.ts';
+
+export { stemRu, synByStem } from '../../../core/stems.ts';
 
 export class Query {
   constructor(
@@ -54,54 +56,10 @@ const STOP_WORDS: ReadonlySet<string> = new Set([
   'болеть',
 ]);
 
-// Key words and their extra terms, built into the map in this order. "прострел"
-// and "простуда" share the stem "прост"; the later row wins, so "прост" expands to
-// the cold terms. Lower-back terms there would pull lumbar points into every cold
-// query; "прострел" itself still finds the points whose texts contain "прост".
-const SYNONYM_SOURCE: ReadonlyArray<readonly [string, readonly string[]]> = [
-  ['прострел', ['ишиас', 'поясниц', 'седалищн']],
-  ['ишиас', ['прострел', 'седалищн']],
-  ['климакс', ['климактер']],
-  ['лишний', ['полнота', 'ожирени']],
-  ['понос', ['диарея', 'жидкий стул']],
-  ['звон', ['шум в ушах', 'тиннитус']],
-  ['сердцебиение', ['тахикард', 'сердцебиени']],
-  ['немеют', ['онемени', 'парестез']],
-  ['температура', ['жар', 'лихорадк']],
-  ['простуда', ['простуд', 'озноб']],
-  ['кашель', ['кашл', 'кашел']],
-  ['мигрень', ['мигрен', 'головн']],
-  ['одышка', ['одышк', 'астма']],
-  ['насморк', ['насморк', 'заложенност']],
-  ['тревога', ['тревог', 'беспокойств']],
-  ['депрессия', ['депресс', 'подавленност']],
-  ['бессонница', ['бессонниц', 'сон']],
-  ['икота', ['икот']],
-  ['тошнота', ['тошнот', 'рвот']],
-];
-
-function buildSynonyms(): Map<string, readonly string[]> {
-  const map = new Map<string, readonly string[]>();
-  for (const [word, terms] of SYNONYM_SOURCE) map.set(stemRu(word), terms);
-  return map;
-}
-
-/** Stem to extra search terms; built on first use. */
-export const synByStem: () => ReadonlyMap<string, readonly string[]> = single(buildSynonyms);
-
 export function queryWords(text: string): string[] {
   const t = foldText(text.trim());
   if (t === '') return [];
   return t.split(/\s+/).filter((w) => [...w].length >= 2);
-}
-
-export function stemRu(word: string): string {
-  const chars = [...word];
-  const n = chars.length;
-  if (n >= 8) return chars.slice(0, n - 3).join('');
-  if (n >= 6) return chars.slice(0, n - 2).join('');
-  if (n === 5) return chars.slice(0, 4).join('');
-  return word;
 }
 
 /**
@@ -114,7 +72,7 @@ export function parseQuery(text: string): Query {
   if (words.length === 0) return Query.empty;
   const stops: string[] = [];
   const content: string[] = [];
-  for (const w of words) (STOP_WORDS.has(w) ? stops : content).push(stemRu(w));
+  for (const w of words) (STOP_WORDS.has(w) ? stops : content).push(collisionTerm(text, stemRu(w)));
   const focus: string[] = [];
   if (content.length > 0) {
     let longest = content[0];

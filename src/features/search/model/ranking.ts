@@ -2,6 +2,8 @@
 // plain all-words filters.
 import { parseQuery, queryWords, type Query } from './query.ts';
 import { foldText } from '../../../core/text.ts';
+import { compareCodes } from '../../../core/code_lookup.ts';
+import { namedFirst } from './exact_first.ts';
 import type { AcuPoint, JinProtocol } from '../../../core/records.ts';
 
 export interface PointMatch {
@@ -61,10 +63,6 @@ function termScore(l: Lowered, term: string, which: 0 | 1): number {
   return s;
 }
 
-function byCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 export function rankPoints(points: readonly AcuPoint[], query: string, merId?: string): PointMatch[] {
   const q = parseQuery(query);
   if (q.focusTerms.length === 0) return [];
@@ -94,8 +92,8 @@ export function rankPoints(points: readonly AcuPoint[], query: string, merId?: s
     if (l.nameText.includes(phrase)) score += 4;
     out.push({ point: p, score, reason: reasonFor(p, q, phrase) });
   }
-  out.sort((a, b) => b.score - a.score || byCodeUnits(a.point.code, b.point.code));
-  return out;
+  out.sort((a, b) => b.score - a.score || compareCodes(a.point.code, b.point.code));
+  return namedFirst(out, points, query, merId);
 }
 
 export function reasonFor(point: AcuPoint, parsedQuery: Query, phrase: string): string {

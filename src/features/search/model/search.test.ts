@@ -45,8 +45,8 @@ describe('parseQuery', () => {
     ['Кашель', ['каше', 'кашл', 'кашел'], []],
     ['боль в пояснице', ['поясн'], ['боль']],
     ['тяжесть со спиной', ['тяжес'], ['со', 'спин']],
-    ['болит голова', ['голо'], ['боли']],
-    ['головная боль', ['голов'], ['боль']],
+    ['болит голова', ['голо', 'головн', 'темен', 'затыл', 'виск', 'висок'], ['боли']],
+    ['головная боль', ['головн', 'темен', 'затыл', 'виск', 'висок'], ['боль']],
     ['очень болит', [], ['очен', 'боли']],
     ['бессонница', ['бессонн', 'бессонниц', 'сон'], []],
     ['зубная боль', ['зубн'], ['боль']],
@@ -57,9 +57,10 @@ describe('parseQuery', () => {
     expect(q.otherTerms).toEqual(other);
   });
 
-  it('expands "прост" to the cold terms, so "простуда" finds cold points', () => {
-    expect(synByStem().get('прост')).toEqual(['простуд', 'озноб']);
-    expect(parseQuery('простуда').focusTerms).toEqual(['прост', 'простуд', 'озноб']);
+  it('keeps "прострел" and "простуда" apart: each expands to its own terms', () => {
+    expect(synByStem().has('прост')).toBe(false);
+    expect(parseQuery('простуда').focusTerms).toEqual(['просту', 'простуд', 'озноб']);
+    expect(parseQuery('прострел').focusTerms).toEqual(['простр', 'ишиас', 'поясниц', 'седалищн']);
   });
 
   it('takes the first of two equally long content stems as the focus', () => {
@@ -121,13 +122,16 @@ describe('rankPoints scores', () => {
     expect(rankPoints(ps, 'а б')).toEqual([]);
   });
 
-  it('sorts by score, then by code in code-unit order (GI10 before GI4)', () => {
+  it('sorts by score, then by channel and number (F8 before F13, GI before E)', () => {
     const ps = [
-      pt({ code: 'GI4', keywords: 'зоб' }),
-      pt({ code: 'E1', indications: 'зоб' }),
+      pt({ code: 'F13', keywords: 'зоб' }),
+      pt({ code: 'E1', keywords: 'зоб' }),
       pt({ code: 'GI10', keywords: 'зоб' }),
+      pt({ code: 'V1', indications: 'зоб' }),
+      pt({ code: 'F8', keywords: 'зоб' }),
+      pt({ code: 'GI4', keywords: 'зоб' }),
     ];
-    expect(rankPoints(ps, 'зоб').map((m) => m.point.code)).toEqual(['GI10', 'GI4', 'E1']);
+    expect(rankPoints(ps, 'зоб').map((m) => m.point.code)).toEqual(['GI4', 'GI10', 'E1', 'F8', 'F13', 'V1']);
   });
 
   it('keeps only the chosen meridian', () => {

@@ -55,13 +55,13 @@ function labels(v: SearchView): string[] {
 
 describe('searchView', () => {
   it('lists the schools in their fixed order, three points each, then the "more" row and the Jin protocols', () => {
-    // Every cough point scores alike on its keywords, so the ties go by code.
+    // Every cough point scores alike on its keywords, so the ties go by channel and number.
     expect(labels(view('  кашель '))).toEqual([
       'ask кашель',
       'tcm 6',
-      'E36',
-      'EX1',
       'P1',
+      'P5',
+      'E36',
       'more tcm 6',
       'tung 1',
       'T1',
@@ -74,12 +74,12 @@ describe('searchView', () => {
     expect(labels(view('кашель', { expanded: ['tcm', 'waa'] }))).toEqual([
       'ask кашель',
       'tcm 6',
-      'E36',
-      'EX1',
       'P1',
       'P5',
-      'R27',
+      'E36',
       'V13',
+      'R27',
+      'EX1',
       'less tcm 6',
       'tung 1',
       'T1',

@@ -35,6 +35,15 @@ describe('filterSymptoms', () => {
     expect(names(query, side)).toEqual(expected);
   });
 
+  it('finds a headache by where it is written to hurt, through the stems and the synonym table', () => {
+    const head = ['головная боль во лбу', 'боль в темени', 'боль в затылке', 'боль в задней части виска'];
+    const table = [...head, 'боль в шее сзади'].map((name) => new WaaSymptom({ name, points: ['Upper 6'] }));
+    const found = (q: string) => filterSymptoms(table, q, 'all').map((r) => r.name);
+    expect(found('голов')).toEqual(head);
+    expect(found('головная боль')).toEqual(head);
+    expect(found('головы')).toEqual(head);
+  });
+
   it('reads a code typed with a blank as one word', () => {
     // Were "1" a word of its own, "Lower1" would match it.
     expect(names('upper 1')).toEqual(['отёк лица']);

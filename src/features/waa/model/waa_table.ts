@@ -2,6 +2,7 @@
 import { readAsset } from '../../../core/assets.ts';
 import { inFile } from '../../../core/json_read.ts';
 import { foldText } from '../../../core/text.ts';
+import { wordTerms } from '../../../core/stems.ts';
 import { WAA_SYMPTOMS_PATH, WaaSymptom } from './waa_symptoms.ts';
 
 export type SymptomSide = 'all' | 'upper' | 'lower';
@@ -38,17 +39,19 @@ function queryWords(query: string): string[] {
 
 /**
  * The rows shown for a side and a query, in table order. A row is kept when every
- * word of the query, in any order, is found in its complaint or in its points.
+ * word of the query, in any order, is found in its points, or its stem or one of
+ * the stem's synonyms in its complaint ("голов" finds "боль в затылке").
  */
 export function filterSymptoms<T extends WaaSymptom>(rows: readonly T[], query: string, side: SymptomSide): T[] {
   const words = queryWords(query);
+  const terms = words.map((w) => wordTerms(query, w));
   return rows.filter((r) => {
     if (side === 'upper' && !r.isUpper) return false;
     if (side === 'lower' && r.isUpper) return false;
     if (words.length === 0) return true;
     const name = searchForm(r.name);
     const code = searchForm(r.code);
-    return words.every((w) => name.includes(w) || code.includes(w));
+    return words.every((w, i) => code.includes(w) || terms[i].some((t) => name.includes(t)));
   });
 }
 
