@@ -146,7 +146,7 @@ describe('favourites', () => {
     await waitForHome(page);
     await page.getByRole('tab', { name: 'Меридианы' }).click();
     await page.getByRole('button', { name: /^GI Толстая кишка/ }).click();
-    await shown(page.getByRole('heading', { name: 'Канал Толстая кишка' }));
+    await shown(page.getByRole('heading', { name: 'Канал толстой кишки' }));
     const gi4 = page.getByRole('listitem').filter({ hasText: 'Хэ-гу' });
     await gi4.getByRole('button', { name: 'В избранное' }).click();
     await shown(gi4.getByRole('button', { name: 'Убрать из избранного' }));
@@ -484,10 +484,10 @@ describe('the meridian screens', () => {
     const tile = (await tiles.nth(1).textContent())!;
     const count = / · (\d+ точ(ка|ки|ек))$/.exec(tile)![1];
     await tiles.nth(1).click();
-    await shown(page.getByRole('heading', { name: 'Канал Толстая кишка' }));
+    await shown(page.getByRole('heading', { name: 'Канал толстой кишки' }));
     await shown(page.getByText(`GI · ${count}`));
     const codes = await page
-      .getByRole('list', { name: 'Точки канала Толстая кишка' })
+      .getByRole('list', { name: 'Точки: Канал толстой кишки' })
       .getByRole('listitem')
       .evaluateAll((li) => li.slice(0, 4).map((l) => l.textContent?.match(/^GI\d+/)?.[0]));
     expect(codes).toEqual(['GI1', 'GI2', 'GI3', 'GI4']);

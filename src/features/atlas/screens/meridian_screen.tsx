@@ -1,5 +1,5 @@
 // The points of one classic channel, in the atlas's order.
-import { meridianByCode } from '../../../core/meridians.ts';
+import { channelTitle, meridianByCode } from '../../../core/meridians.ts';
 import { countOf } from '../../../core/plural.ts';
 import { pointsOfMeridian } from '../model/point_view.ts';
 import { DataRepository, failedListText } from '../../../core/repository.ts';
@@ -13,7 +13,7 @@ export default function MeridianPointsScreen({ code }: { code: string }) {
   const points = pointsOfMeridian(DataRepository.points, code);
   return (
     <Screen
-      title={`Канал ${row.name}`}
+      title={channelTitle(row)}
       subtitle={`${row.code} · ${countOf(points.length, 'точка')}`}
       scroll={false}
       below={<div className={s.stripe} style={tint(row.color)} />}
@@ -21,7 +21,7 @@ export default function MeridianPointsScreen({ code }: { code: string }) {
       <PointsListView
         points={points}
         emptyText={failedListText('points') ?? 'Ничего не найдено'}
-        label={`Точки канала ${row.name}`}
+        label={`Точки: ${channelTitle(row)}`}
       />
     </Screen>
   );

@@ -98,3 +98,18 @@ export function caseMatches(c: ScalpCase, query: string): boolean {
 export function stepText(text: string): string {
   return text.replace(/^\d+\s*[.)]\s+/, '');
 }
+
+// The sutures' names in the dative, as "Техника по сагиттальному шву" asks.
+const SUTURE_DATIVE: Readonly<Record<string, string>> = {
+  frontal: 'лобному краю (линии роста волос)',
+  sagittal: 'сагиттальному шву',
+  coronal: 'венечному шву',
+  squamous: 'чешуйчатому шву (височная область)',
+  lambdoid: 'ламбдовидному шву (затылок)',
+};
+
+/** The heading of a zone's needling section; a suture without a known dative keeps its own name. */
+export function techniqueTitle(zone: ScalpZone): string {
+  const dative = SUTURE_DATIVE[zone.suture];
+  return dative !== undefined ? `Техника по ${dative}` : `Техника: ${zone.suture_title.toLowerCase()}`;
+}

@@ -1,7 +1,7 @@
 // One scalp zone: its scheme, where it lies, what it treats, how its suture is
 // needled, the book's directions, and links to its body points, protocols and cases.
 import { ScalpData, type ScalpZone } from '../model/scalp_data.ts';
-import { zoneLabel } from '../model/scalp_filters.ts';
+import { techniqueTitle, zoneLabel } from '../model/scalp_filters.ts';
 import { bodyPointTarget, zoneOfLink } from '../model/scalp_links.ts';
 import { DataRepository } from '../../../core/repository.ts';
 import { openScalpChapter } from '../routes.ts';
@@ -32,7 +32,6 @@ export default function ScalpZoneScreen({ zone }: { zone: ScalpZone }) {
   const protocols = ScalpData.protocols.filter((p) =>
     p.zones.some((z) => zoneOfLink(z, ScalpData.zones)?.kt === zone.kt),
   );
-  const suture = zone.suture_title.toLowerCase();
   return (
     <Screen title={scalpPageTitle(label)} padded>
       {scalpImage(zone.image ? `assets/scalp/zones/${zone.image}` : '', 210, {
@@ -59,7 +58,7 @@ export default function ScalpZoneScreen({ zone }: { zone: ScalpZone }) {
       )}
       {text.technique.length > 0 && (
         <>
-          {scalpSectionTitle(`Техника по ${suture}`)}
+          {scalpSectionTitle(techniqueTitle(zone))}
           {scalpCard(scalpBullets(text.technique))}
         </>
       )}
