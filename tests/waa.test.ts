@@ -22,8 +22,8 @@ describe('WAA zones and the symptom table', () => {
     ]);
     const zone3 = page.getByRole('list', { name: 'Точки зоны 3' }).getByRole('button');
     await expect(zone3.allTextContents()).resolves.toEqual([
-      'Запястье 3 (Upper 3)Upper 3 · запястье',
-      'Лодыжка 3 (Lower 3)Lower 3 · лодыжка',
+      'Запястье 3Upper 3',
+      'Лодыжка 3Lower 3',
     ]);
     expect((await picturesSettled(page)).broken).toEqual([]);
     await checkScreen(page);
@@ -31,8 +31,8 @@ describe('WAA zones and the symptom table', () => {
     await shown(pointTitle(page, 'Lower-3'));
     await back(page);
     // An atlas picture opens in the zoom viewer, titled with its caption.
-    await page.getByRole('button', { name: 'Увеличить схему: Лодыжка (Lower 1–6)' }).click();
-    await shown(title(page, 'Лодыжка (Lower 1–6)'));
+    await page.getByRole('button', { name: 'Увеличить схему: Лодыжка · Lower 1–6' }).click();
+    await shown(title(page, 'Лодыжка · Lower 1–6'));
     expect(new URL(page.url()).searchParams.get('src')).toBe('assets/data/waa/foot-points.jpg');
     await shown(page.getByRole('status', { name: 'Масштаб' }));
     await back(page);

@@ -96,7 +96,7 @@ const SECTIONS = {
     color: elementColors.Металл,
     open: openZones,
     title: 'Зоны Туна',
-    subtitle: 'Атлас и зоны мастера Тун',
+    subtitle: 'Атлас и зоны Мастера Туна',
   },
   // "6 зон" names the system, as its screen's title does.
   waa: {

@@ -39,8 +39,8 @@ export function AtlasImage({ path, caption }: { path: string; caption: string })
 export function AtlasImages() {
   return (
     <div className={s.atlasImages}>
-      <AtlasImage path={WAA_HAND_IMAGE} caption="Запястье (Upper 1–6)" />
-      <AtlasImage path={WAA_FOOT_IMAGE} caption="Лодыжка (Lower 1–6)" />
+      <AtlasImage path={WAA_HAND_IMAGE} caption="Запястье · Upper 1–6" />
+      <AtlasImage path={WAA_FOOT_IMAGE} caption="Лодыжка · Lower 1–6" />
     </div>
   );
 }
@@ -73,12 +73,12 @@ export function WaaZoneCard({ zone }: { zone: WaaZone }) {
         <ul className={s.points} aria-label={`Точки зоны ${zone.id}`}>
           {upper && (
             <li>
-              <PointTile point={upper} variant="compact" picture="zone" subtitle={`${zone.upper_point} · запястье`} />
+              <PointTile point={upper} variant="compact" picture="zone" subtitle={zone.upper_point} />
             </li>
           )}
           {lower && (
             <li>
-              <PointTile point={lower} variant="compact" picture="zone" subtitle={`${zone.lower_point} · лодыжка`} />
+              <PointTile point={lower} variant="compact" picture="zone" subtitle={zone.lower_point} />
             </li>
           )}
         </ul>
