@@ -31,6 +31,7 @@ import { KingWen } from '../src/features/iching/model/king_wen_data.ts';
 import { pointRefAtlas, ScalpData, scalpPointAtlas } from '../src/features/scalp/model/scalp_data.ts';
 import { CHANNEL_CODES, EXTRA_CODES, EXTRA_GROUPS, MERIDIAN_SIZES } from './content_codes.ts';
 import { contentRuleProblems } from './content_rules.ts';
+import { appTexts, GLOSSARY, glossaryProblems, packagedTexts } from './glossary.ts';
 import { aspectProblems, pointPictureProblems } from './check_pictures.ts';
 
 const ROOT = process.env.ORVELLA_ASSETS_ROOT ?? 'public';
@@ -262,6 +263,7 @@ async function main(): Promise<void> {
   }
 
   checkContentRules();
+  checkGlossary();
 
   console.log(`\n${failures} unreadable file(s), ${gateProblems} content problem(s)`);
   process.exit(failures || gateProblems ? 1 : 0);
@@ -295,6 +297,14 @@ function checkContentRules(): void {
     info(
       'bloodletting cautions on every record, the pregnancy wording, tonification and sedation points, vessel and command-point names, ё, scalp Chinese: all hold',
     );
+}
+
+/** The glossary's names over every packaged text and the app's own Russian strings. */
+function checkGlossary(): void {
+  heading('glossary (assets and src)');
+  const found = glossaryProblems([...packagedTexts(join(ROOT, 'assets')), ...appTexts('src')]);
+  if (found.length) problem(`wrong variants of the glossary's terms: ${list(found)}`);
+  else info(`${GLOSSARY.length} terms, no wrong variant`);
 }
 
 function checkScalpRefs(): void {

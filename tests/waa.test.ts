@@ -21,10 +21,7 @@ describe('WAA zones and the symptom table', () => {
       'Зона 6 · задняя срединная',
     ]);
     const zone3 = page.getByRole('list', { name: 'Точки зоны 3' }).getByRole('button');
-    await expect(zone3.allTextContents()).resolves.toEqual([
-      'Запястье 3Upper 3',
-      'Лодыжка 3Lower 3',
-    ]);
+    await expect(zone3.allTextContents()).resolves.toEqual(['Запястье 3Upper 3', 'Лодыжка 3Lower 3']);
     expect((await picturesSettled(page)).broken).toEqual([]);
     await checkScreen(page);
     await zone3.last().click();
