@@ -1,6 +1,6 @@
 // Picture rules, the meridian table and combination lines.
 import { describe, expect, it } from 'vitest';
-import { meridianByCode, meridianTable } from './meridians.ts';
+import { channelTitle, meridianByCode, meridianTable } from './meridians.ts';
 import { settings } from '../platform/settings.ts';
 import { parseComboLine } from './combos.ts';
 import {
@@ -124,8 +124,23 @@ describe('meridianByCode', () => {
     expect(meridianByCode('GI').name).toBe('Толстая кишка');
     expect(meridianByCode('EX')).toMatchObject({ name: 'Экстра-точки', channel: 'внемеридианные', color: 0xff9e9e9e });
     expect(meridianTable.some((m) => m.code === 'EX')).toBe(false);
-    expect(meridianByCode('gi')).toEqual({ code: 'gi', name: 'gi', channel: '', color: 0xff9e9e9e });
-    expect(meridianByCode('')).toEqual({ code: '', name: '', channel: '', color: 0xff9e9e9e });
+    expect(meridianByCode('gi')).toEqual({ code: 'gi', name: 'gi', genitive: '', channel: '', color: 0xff9e9e9e });
+    expect(meridianByCode('')).toEqual({ code: '', name: '', genitive: '', channel: '', color: 0xff9e9e9e });
+  });
+
+  it('heads a channel with its organ in the genitive, a vessel and the extra points with their own name', () => {
+    expect(['E', 'P', 'VB', 'TR', 'VG', 'VC', 'EX', 'zz'].map((c) => channelTitle(meridianByCode(c)))).toEqual([
+      'Канал желудка',
+      'Канал лёгких',
+      'Канал жёлчного пузыря',
+      'Канал тройного обогревателя',
+      'Управляющий сосуд',
+      'Сосуд зачатия',
+      'Экстра-точки',
+      'zz',
+    ]);
+    // Each of the twelve organ channels has its genitive.
+    expect(meridianTable.filter((m) => m.genitive === '').map((m) => m.code)).toEqual(['VG', 'VC']);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   protocolMatches,
   stepText,
   sutureCounts,
+  techniqueTitle,
   topicMatches,
   topicSubtitle,
   zoneMatches,
@@ -135,5 +136,17 @@ describe('stepText', () => {
     ['0,5 мл раствора', '0,5 мл раствора'],
   ])('%s', (text, shown) => {
     expect(stepText(text)).toBe(shown);
+  });
+});
+
+describe('techniqueTitle', () => {
+  it.each([
+    ['sagittal', 'Сагиттальный шов', 'Техника по сагиттальному шву'],
+    ['frontal', 'Лобный край (линия роста волос)', 'Техника по лобному краю (линии роста волос)'],
+    ['lambdoid', 'Ламбдовидный шов (затылок)', 'Техника по ламбдовидному шву (затылок)'],
+    // A suture the table does not know is not declined by guess.
+    ['metopic', 'Метопический шов', 'Техника: метопический шов'],
+  ])('names the %s suture in the dative', (suture, title, heading) => {
+    expect(techniqueTitle(readScalpZone({ ...nose, suture, suture_title: title }))).toBe(heading);
   });
 });
