@@ -147,6 +147,6 @@ describe('techniqueTitle', () => {
     // A suture the table does not know is not declined by guess.
     ['metopic', 'Метопический шов', 'Техника: метопический шов'],
   ])('names the %s suture in the dative', (suture, title, heading) => {
-    expect(techniqueTitle(readScalpZone({ ...nose, suture, suture_title: title }))).toBe(heading);
+    expect(techniqueTitle({ ...nose, suture, suture_title: title })).toBe(heading);
   });
 });
