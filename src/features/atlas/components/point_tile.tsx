@@ -4,7 +4,7 @@
 //   lists, the search).
 // - "compact": a list row with the picture, the name over a subtitle (code and
 //   meridian unless given) and a chevron (the points tab, the zone pages).
-import { CircleCheck } from 'lucide-react';
+import { CircleCheck, NotebookPen } from 'lucide-react';
 import { memo, useState } from 'react';
 import { meridianByCode } from '../../../core/meridians.ts';
 import type { AcuPoint } from '../../../core/records.ts';
@@ -30,7 +30,15 @@ export interface PointTileProps {
   picture?: 'point' | 'zone';
   /** The list is moving fast: the picture waits until it settles. */
   scrolling?: boolean;
+  /** The user has a note on this point: a small mark beside its name. */
+  noted?: boolean;
 }
+
+const NOTE_MARK = (
+  <span className={s.noteMark} role="img" aria-label="Есть заметка" title="Есть заметка">
+    <NotebookPen size={14} aria-hidden="true" />
+  </span>
+);
 
 /**
  * Whether a tile shows its picture: not while it is being flung past (the code stands
@@ -43,7 +51,7 @@ function usePictureShown(scrolling: boolean): boolean {
 }
 
 export const PointTile = memo(function PointTile(props: PointTileProps) {
-  const { point, variant, reason, subtitle, picture = 'point', scrolling = false } = props;
+  const { point, variant, reason, subtitle, picture = 'point', scrolling = false, noted = false } = props;
   const shown = usePictureShown(scrolling);
   const open = () => void openPoint(point);
   if (variant === 'compact') {
@@ -58,7 +66,16 @@ export const PointTile = memo(function PointTile(props: PointTileProps) {
             codeClassName={s.compactCode}
           />
         }
-        title={point.name}
+        title={
+          noted ? (
+            <>
+              {point.name}
+              {NOTE_MARK}
+            </>
+          ) : (
+            point.name
+          )
+        }
         subtitle={subtitle !== undefined && subtitle !== '' ? subtitle : `${point.code} · ${point.meridian}`}
         onClick={open}
       />
@@ -75,6 +92,7 @@ export const PointTile = memo(function PointTile(props: PointTileProps) {
               {point.code}
             </span>
             <span className={s.name}>{point.name}</span>
+            {noted && NOTE_MARK}
           </span>
           {hasReason ? (
             <span className={s.reason}>

@@ -34,6 +34,7 @@ import { Dialog } from '../../../ui/dialog.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';
 import { PointImage, SchemeView } from '../components/point_image.tsx';
 import { FavoriteButton } from '../components/favorite_button.tsx';
+import { NoteCard } from '../../notes/index.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import { SectionCard } from '../../../ui/section_card.tsx';
 import { showToast } from '../../../ui/toast.tsx';
@@ -160,6 +161,7 @@ export default function PointDetailScreen({ point }: { point: AcuPoint }) {
             <p className={s.hint}>Нажмите код точки, чтобы посмотреть её на схеме.</p>
           </SectionCard>
         )}
+        <NoteCard code={point.code} />
         <p className={s.footer}>{referenceLine(settings.referenceSiteUrl)}</p>
       </div>
       <PointPreview point={preview} onClose={() => setPreview(undefined)} />

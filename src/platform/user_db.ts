@@ -1,0 +1,45 @@
+// The user's own writing in IndexedDB, through idb. The library is loaded on the
+// first use, so nothing of it weighs on the first screen.
+import type { IDBPDatabase } from 'idb';
+import { NOTES_STORE, USER_DB } from './storage_keys.ts';
+
+export interface NoteRecord {
+  code: string;
+  text: string;
+  /** Milliseconds since the epoch of the last change. */
+  changed: number;
+}
+
+let db: Promise<IDBPDatabase> | undefined;
+
+/** The open database, created on first use; a failed open is tried again on the next call. */
+export function userDb(): Promise<IDBPDatabase> {
+  db ??= import('idb')
+    .then(({ openDB }) =>
+      openDB(USER_DB, 1, {
+        upgrade(d) {
+          if (!d.objectStoreNames.contains(NOTES_STORE)) d.createObjectStore(NOTES_STORE, { keyPath: 'code' });
+        },
+      }),
+    )
+    .catch((e: unknown) => {
+      db = undefined;
+      throw e;
+    });
+  return db;
+}
+
+export async function readNotes(): Promise<NoteRecord[]> {
+  return (await (await userDb()).getAll(NOTES_STORE)) as NoteRecord[];
+}
+
+export async function readNote(code: string): Promise<NoteRecord | undefined> {
+  return (await (await userDb()).get(NOTES_STORE, code)) as NoteRecord | undefined;
+}
+
+/** Writes the note, or removes it when the text is blank. */
+export async function writeNote(note: NoteRecord): Promise<void> {
+  const d = await userDb();
+  if (note.text.trim() === '') await d.delete(NOTES_STORE, note.code);
+  else await d.put(NOTES_STORE, note);
+}
