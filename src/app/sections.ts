@@ -6,6 +6,7 @@ import {
   Info,
   LayoutGrid,
   Leaf,
+  ListChecks,
   MapPin,
   Pointer,
   Search,
@@ -27,6 +28,7 @@ import { openMaDanyang } from '../features/ma_danyang/routes.ts';
 import { openPulse } from '../features/pulse/routes.ts';
 import { openScalp } from '../features/scalp/routes.ts';
 import { openFind } from '../features/search/routes.ts';
+import { openSets } from '../features/sets/routes.ts';
 import { openTongue } from '../features/tongue/routes.ts';
 import { openZones } from '../features/tung/routes.ts';
 import { openWaaZones } from '../features/waa/routes.ts';
@@ -58,6 +60,14 @@ interface SectionEntry {
 
 const SECTIONS = {
   favorites: { icon: Star, color: ACCENT, open: openFavorites, title: 'Избранное', subtitle: '' },
+  sets: {
+    icon: ListChecks,
+    color: ACCENT,
+    open: openSets,
+    title: 'Мои наборы',
+    subtitle: '',
+    rowSubtitle: 'Свои списки точек: сторона, метод, время',
+  },
   points: {
     icon: MapPin,
     color: ACCENT,
@@ -148,7 +158,7 @@ const SECTIONS = {
 export type SectionKey = keyof typeof SECTIONS;
 
 /** The dashboard's row of quick tiles, its two large cards and its grid. */
-export const DASHBOARD_QUICK = ['favorites', 'tongue', 'pulse'] as const satisfies readonly SectionKey[];
+export const DASHBOARD_QUICK = ['favorites', 'sets', 'pulse'] as const satisfies readonly SectionKey[];
 export const DASHBOARD_CARDS = ['points', 'search'] as const satisfies readonly SectionKey[];
 export const DASHBOARD_GRID = [
   'maDanyang',
@@ -159,7 +169,7 @@ export const DASHBOARD_GRID = [
   'scalp',
 ] as const satisfies readonly SectionKey[];
 export const TOOLS = ['pulse', 'tongue', 'iching'] as const satisfies readonly SectionKey[];
-export const MORE = ['maDanyang', 'herbs', 'about'] as const satisfies readonly SectionKey[];
+export const MORE = ['maDanyang', 'herbs', 'sets', 'about'] as const satisfies readonly SectionKey[];
 
 /** A section as a menu shows it, its texts worked out. */
 export interface SectionItem {

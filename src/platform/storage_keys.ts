@@ -23,5 +23,7 @@ export const HISTORY_STATE_KEY = 'orvella';
 export const USER_DB = 'orvella-user';
 /** The store of notes in `USER_DB`: one text per point code. */
 export const NOTES_STORE = 'notes';
+/** The store of point sets in `USER_DB`, by their id. */
+export const SETS_STORE = 'sets';
 /** BroadcastChannel: tells the other open tabs which note changed. */
 export const USER_CHANNEL = 'orvella-user';

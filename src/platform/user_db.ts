@@ -1,7 +1,7 @@
 // The user's own writing in IndexedDB, through idb. The library is loaded on the
 // first use, so nothing of it weighs on the first screen.
 import type { IDBPDatabase } from 'idb';
-import { NOTES_STORE, USER_DB } from './storage_keys.ts';
+import { NOTES_STORE, SETS_STORE, USER_DB } from './storage_keys.ts';
 
 export interface NoteRecord {
   code: string;
@@ -19,6 +19,7 @@ export function userDb(): Promise<IDBPDatabase> {
       openDB(USER_DB, 1, {
         upgrade(d) {
           if (!d.objectStoreNames.contains(NOTES_STORE)) d.createObjectStore(NOTES_STORE, { keyPath: 'code' });
+          if (!d.objectStoreNames.contains(SETS_STORE)) d.createObjectStore(SETS_STORE, { keyPath: 'id' });
         },
       }),
     )
@@ -42,4 +43,20 @@ export async function writeNote(note: NoteRecord): Promise<void> {
   const d = await userDb();
   if (note.text.trim() === '') await d.delete(NOTES_STORE, note.code);
   else await d.put(NOTES_STORE, note);
+}
+
+export async function readAll(store: string): Promise<unknown[]> {
+  return (await userDb()).getAll(store);
+}
+
+export async function readOne(store: string, key: string): Promise<unknown> {
+  return (await userDb()).get(store, key);
+}
+
+export async function writeOne(store: string, value: unknown): Promise<void> {
+  await (await userDb()).put(store, value);
+}
+
+export async function deleteOne(store: string, key: string): Promise<void> {
+  await (await userDb()).delete(store, key);
 }

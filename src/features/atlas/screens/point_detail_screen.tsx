@@ -7,6 +7,7 @@ import {
   Hash,
   Languages,
   LayoutGrid,
+  ListPlus,
   LocateFixed,
   MapPin,
   MapPinPen,
@@ -35,6 +36,7 @@ import { IconButton } from '../../../ui/icon_button.tsx';
 import { PointImage, SchemeView } from '../components/point_image.tsx';
 import { FavoriteButton } from '../components/favorite_button.tsx';
 import { NoteCard } from '../../notes/index.ts';
+import { AddToSetButton, AddToSetDialog } from '../../sets/index.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import { SectionCard } from '../../../ui/section_card.tsx';
 import { showToast } from '../../../ui/toast.tsx';
@@ -76,36 +78,50 @@ async function sharePoint(point: AcuPoint): Promise<void> {
 }
 
 function PointPreview({ point, onClose }: { point: AcuPoint | undefined; onClose: () => void }) {
+  const [adding, setAdding] = useState<string | undefined>();
   return (
-    <Dialog
-      open={point !== undefined}
-      onClose={onClose}
-      icon={<MapPin size={20} className={s.previewIcon} aria-hidden="true" />}
-      title={point ? `${point.code} · ${point.name}` : ''}
-    >
-      {point && (
-        <div className={s.preview}>
-          <div className={s.previewPicture}>
-            <PointImage
-              point={point}
-              fit="cover"
-              alt={`Схема точки ${point.code}`}
-              fallback={() => <span className={s.previewNone}>Схема для этой точки в приложении не сохранена</span>}
-            />
+    <>
+      <Dialog
+        open={point !== undefined}
+        onClose={onClose}
+        icon={<MapPin size={20} className={s.previewIcon} aria-hidden="true" />}
+        title={point ? `${point.code} · ${point.name}` : ''}
+      >
+        {point && (
+          <div className={s.preview}>
+            <div className={s.previewPicture}>
+              <PointImage
+                point={point}
+                fit="cover"
+                alt={`Схема точки ${point.code}`}
+                fallback={() => <span className={s.previewNone}>Схема для этой точки в приложении не сохранена</span>}
+              />
+            </div>
+            <Button
+              variant="outlined"
+              icon={<FileText size={20} aria-hidden="true" />}
+              onClick={() => {
+                onClose();
+                void openPoint(point);
+              }}
+            >
+              Открыть карточку точки
+            </Button>
+            <Button
+              variant="outlined"
+              icon={<ListPlus size={20} aria-hidden="true" />}
+              onClick={() => {
+                onClose();
+                setAdding(point.code);
+              }}
+            >
+              Добавить в набор
+            </Button>
           </div>
-          <Button
-            variant="outlined"
-            icon={<FileText size={20} aria-hidden="true" />}
-            onClick={() => {
-              onClose();
-              void openPoint(point);
-            }}
-          >
-            Открыть карточку точки
-          </Button>
-        </div>
-      )}
-    </Dialog>
+        )}
+      </Dialog>
+      <AddToSetDialog code={adding} onClose={() => setAdding(undefined)} />
+    </>
   );
 }
 
@@ -162,6 +178,7 @@ export default function PointDetailScreen({ point }: { point: AcuPoint }) {
           </SectionCard>
         )}
         <NoteCard code={point.code} />
+        <AddToSetButton code={point.code} />
         <p className={s.footer}>{referenceLine(settings.referenceSiteUrl)}</p>
       </div>
       <PointPreview point={preview} onClose={() => setPreview(undefined)} />

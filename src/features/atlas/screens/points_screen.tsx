@@ -1,6 +1,6 @@
 // The "Точки" tab: every point of the four schools, narrowed by a meridian or
 // zone chip (or to the favourites) and by the typed text.
-import { LayoutGrid, Pointer, Star } from 'lucide-react';
+import { LayoutGrid, ListChecks, Pointer, Star } from 'lucide-react';
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { useFavorites } from '../../../platform/favorites.ts';
 import { useNotes } from '../../../platform/notes.ts';
@@ -17,6 +17,7 @@ import type { AcuPoint } from '../../../core/records.ts';
 import { DataRepository, failedListText } from '../../../core/repository.ts';
 import { openWaaZones } from '../../waa/index.ts';
 import { openZones } from '../../tung/index.ts';
+import { openSets } from '../../sets/index.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';
@@ -31,6 +32,9 @@ const codeOf = (p: AcuPoint) => p.code;
 // Built once: a keystroke rebuilds the field, not the bar.
 const ZONE_BUTTONS = (
   <>
+    <IconButton label="Мои наборы" onClick={() => void openSets()}>
+      <ListChecks size={22} aria-hidden="true" />
+    </IconButton>
     <IconButton label="Зоны Туна со схемами" onClick={() => void openZones()}>
       <LayoutGrid size={22} aria-hidden="true" />
     </IconButton>
