@@ -2,6 +2,7 @@
 // built from this one table, so a section has one title, icon, colour and opener
 // wherever it appears, and every count it shows is read from the data.
 import {
+  HardDriveDownload,
   HeartPulse,
   Info,
   LayoutGrid,
@@ -28,7 +29,7 @@ import { openMaDanyang } from '../features/ma_danyang/routes.ts';
 import { openPulse } from '../features/pulse/routes.ts';
 import { openScalp } from '../features/scalp/routes.ts';
 import { openFind } from '../features/search/routes.ts';
-import { openSets } from '../features/sets/routes.ts';
+import { openBackup, openSets } from '../features/mydata/routes.ts';
 import { openTongue } from '../features/tongue/routes.ts';
 import { openZones } from '../features/tung/routes.ts';
 import { openWaaZones } from '../features/waa/routes.ts';
@@ -65,8 +66,15 @@ const SECTIONS = {
     color: ACCENT,
     open: openSets,
     title: 'Мои наборы',
-    subtitle: '',
+    subtitle: 'Свои списки точек',
     rowSubtitle: 'Свои списки точек: сторона, метод, время',
+  },
+  backup: {
+    icon: HardDriveDownload,
+    color: ACCENT,
+    open: openBackup,
+    title: 'Копия данных',
+    subtitle: 'Сохранить и восстановить избранное, заметки, наборы',
   },
   points: {
     icon: MapPin,
@@ -158,7 +166,7 @@ const SECTIONS = {
 export type SectionKey = keyof typeof SECTIONS;
 
 /** The dashboard's row of quick tiles, its two large cards and its grid. */
-export const DASHBOARD_QUICK = ['favorites', 'sets', 'pulse'] as const satisfies readonly SectionKey[];
+export const DASHBOARD_QUICK = ['favorites', 'tongue', 'pulse'] as const satisfies readonly SectionKey[];
 export const DASHBOARD_CARDS = ['points', 'search'] as const satisfies readonly SectionKey[];
 export const DASHBOARD_GRID = [
   'maDanyang',
@@ -167,9 +175,10 @@ export const DASHBOARD_GRID = [
   'waa',
   'tongue',
   'scalp',
+  'sets',
 ] as const satisfies readonly SectionKey[];
 export const TOOLS = ['pulse', 'tongue', 'iching'] as const satisfies readonly SectionKey[];
-export const MORE = ['maDanyang', 'herbs', 'sets', 'about'] as const satisfies readonly SectionKey[];
+export const MORE = ['maDanyang', 'herbs', 'sets', 'backup', 'about'] as const satisfies readonly SectionKey[];
 
 /** A section as a menu shows it, its texts worked out. */
 export interface SectionItem {

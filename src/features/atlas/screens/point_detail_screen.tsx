@@ -36,7 +36,7 @@ import { IconButton } from '../../../ui/icon_button.tsx';
 import { PointImage, SchemeView } from '../components/point_image.tsx';
 import { FavoriteButton } from '../components/favorite_button.tsx';
 import { NoteCard } from '../../notes/index.ts';
-import { AddToSetButton, AddToSetDialog } from '../../sets/index.ts';
+import { AddToSetButton, AddToSetDialog } from '../../mydata/index.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import { SectionCard } from '../../../ui/section_card.tsx';
 import { showToast } from '../../../ui/toast.tsx';

@@ -17,7 +17,7 @@ import type { AcuPoint } from '../../../core/records.ts';
 import { DataRepository, failedListText } from '../../../core/repository.ts';
 import { openWaaZones } from '../../waa/index.ts';
 import { openZones } from '../../tung/index.ts';
-import { openSets } from '../../sets/index.ts';
+import { openSets } from '../../mydata/index.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';

@@ -4,6 +4,7 @@ import { open, route } from '../../app/router.tsx';
 import type { PointSet, SetEntry } from './model/point_set.ts';
 
 export const setsRoutes = {
+  backup: route('backup', '/backup', () => import('./screens/backup_screen.tsx')),
   sets: route('sets', '/sets', () => import('./screens/sets_screen.tsx')),
   set: route(
     'set',
@@ -25,6 +26,7 @@ export const setsRoutes = {
 };
 
 const r = setsRoutes;
+export const openBackup = () => open(r.backup, {}, {});
 export const openSets = () => open(r.sets, {}, {});
 export const openSet = (set: PointSet) => open(r.set, { id: set.id }, { id: set.id });
 export const openSharedSet = (data: string, entries: SetEntry[]) => open(r.sharedSet, { data }, { entries });
