@@ -2,7 +2,7 @@
 // file. Restoring shows what it adds and what it changes and does nothing until
 // the user confirms; a file that is not a backup changes nothing.
 import { Download, Upload } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { countOf } from '../../../core/plural.ts';
 import { Favorites } from '../../../platform/favorites.ts';
 import { Notes } from '../../../platform/notes.ts';
@@ -86,7 +86,6 @@ async function apply(plan: MergePlan, incoming: UserData): Promise<void> {
 }
 
 export default function BackupScreen() {
-  const inputId = useId();
   const [message, setMessage] = useState<{ text: string; error: boolean } | undefined>();
   const [pending, setPending] = useState<{ plan: MergePlan; data: UserData } | undefined>();
 
@@ -150,21 +149,20 @@ export default function BackupScreen() {
         <Button icon={<Download size={20} aria-hidden="true" />} onClick={() => void save()}>
           Сохранить копию
         </Button>
-        <label htmlFor={inputId} className={s.pick}>
+        <label className={s.pick}>
           <Upload size={20} aria-hidden="true" />
           Восстановить из копии
+          <input
+            className={s.file}
+            type="file"
+            accept="application/json,.json"
+            onChange={(e) => {
+              const file = e.target.files?.[0];
+              e.target.value = '';
+              void pick(file);
+            }}
+          />
         </label>
-        <input
-          id={inputId}
-          className={s.file}
-          type="file"
-          accept="application/json,.json"
-          onChange={(e) => {
-            const file = e.target.files?.[0];
-            e.target.value = '';
-            void pick(file);
-          }}
-        />
         <p className={message?.error ? `${s.message} ${s.error}` : s.message} role="status">
           {message?.text}
         </p>

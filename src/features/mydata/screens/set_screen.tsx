@@ -109,7 +109,10 @@ function SetView({ set, all }: { set: PointSet; all: readonly PointSet[] }) {
       run: () =>
         void pointSets()
           .put(set)
-          .catch(() => showToast(STORAGE_FAILED, 5000)),
+          .then(
+            () => showToast(`Набор «${set.name}» возвращён`),
+            () => showToast(STORAGE_FAILED, 5000),
+          ),
     });
   };
 
@@ -151,6 +154,7 @@ function SetView({ set, all }: { set: PointSet; all: readonly PointSet[] }) {
             {set.entries.map((entry, index) => (
               <li
                 key={entry.code}
+                data-code={entry.code}
                 className={drag?.to === index && drag.from !== index ? `${s.row} ${s.target}` : s.row}
                 data-dragging={drag?.from === index || undefined}
               >

@@ -36,7 +36,7 @@ export default function SharedSetScreen({ entries }: { entries: SetEntry[] }) {
         </Button>
         <ol className={s.list} aria-label="Точки набора">
           {entries.map((entry) => (
-            <li key={entry.code}>
+            <li key={entry.code} data-code={entry.code}>
               <EntryCard entry={entry} />
             </li>
           ))}

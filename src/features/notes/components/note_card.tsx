@@ -67,11 +67,12 @@ export function NoteCard({ code }: { code: string }) {
 
   return (
     <SectionCard title="Моя заметка" icon={<NotebookPen size={18} aria-hidden="true" />}>
-      <label htmlFor={id} className={s.hint}>
+      <p id={id} className={s.hint}>
         Видна только вам и хранится на этом устройстве.
-      </label>
+      </p>
       <textarea
-        id={id}
+        aria-label="Моя заметка"
+        aria-describedby={id}
         className={s.input}
         value={text}
         maxLength={NOTE_MAX_LENGTH}
