@@ -66,7 +66,7 @@ export function NoteCard({ code }: { code: string }) {
   };
 
   return (
-    <SectionCard title="Моя заметка" icon={<NotebookPen size={18} aria-hidden="true" />}>
+    <SectionCard tinted title="Моя заметка" icon={<NotebookPen size={18} aria-hidden="true" />}>
       <p id={id} className={s.hint}>
         Видна только вам и хранится на этом устройстве.
       </p>
