@@ -30,6 +30,8 @@ describe('page addresses', () => {
     ],
     ['hexagram', { num: '64' }, '/iching/64'],
     ['about', {}, '/about'],
+    ['set', { id: 'm1-abc' }, '/sets/m1-abc'],
+    ['sharedSet', { data: '1_E36~12_11.27~0020' }, '/sets/link/1_E36~12_11.27~0020'],
   ];
 
   it.each(cases)('%s %j lives at %s and that address opens it again', (name, params, path) => {
@@ -51,6 +53,7 @@ describe('page addresses', () => {
         num: '1',
         q: '',
         src: 'a.jpg',
+        data: '1',
       }),
     );
     expect(new Set(samples).size).toBe(samples.length);

@@ -9,6 +9,7 @@ import { jinRoutes } from '../features/jin/routes.ts';
 import { maDanyangRoutes } from '../features/ma_danyang/routes.ts';
 import { pulseRoutes } from '../features/pulse/routes.ts';
 import { scalpRoutes } from '../features/scalp/routes.ts';
+import { setsRoutes } from '../features/mydata/routes.ts';
 import { searchRoutes } from '../features/search/routes.ts';
 import { tongueRoutes } from '../features/tongue/routes.ts';
 import { tungRoutes } from '../features/tung/routes.ts';
@@ -31,6 +32,7 @@ const all: ReadonlyArray<Record<string, RouteDef<never>>> = [
   aboutRoutes,
   atlasRoutes,
   searchRoutes,
+  setsRoutes,
   assistantRoutes,
   tungRoutes,
   waaRoutes,

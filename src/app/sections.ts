@@ -3,10 +3,12 @@
 // wherever it appears, and every count it shows is read from the data.
 import {
   Clock,
+  HardDriveDownload,
   HeartPulse,
   Info,
   LayoutGrid,
   Leaf,
+  ListChecks,
   MapPin,
   Pointer,
   Search,
@@ -29,6 +31,7 @@ import { openMaDanyang } from '../features/ma_danyang/routes.ts';
 import { openPulse } from '../features/pulse/routes.ts';
 import { openScalp } from '../features/scalp/routes.ts';
 import { openFind } from '../features/search/routes.ts';
+import { openBackup, openSets } from '../features/mydata/routes.ts';
 import { openTongue } from '../features/tongue/routes.ts';
 import { openZones } from '../features/tung/routes.ts';
 import { openWaaZones } from '../features/waa/routes.ts';
@@ -60,6 +63,21 @@ interface SectionEntry {
 
 const SECTIONS = {
   favorites: { icon: Star, color: ACCENT, open: openFavorites, title: 'Избранное', subtitle: '' },
+  sets: {
+    icon: ListChecks,
+    color: ACCENT,
+    open: openSets,
+    title: 'Мои наборы',
+    subtitle: 'Свои списки точек',
+    rowSubtitle: 'Свои списки точек: сторона, метод, время',
+  },
+  backup: {
+    icon: HardDriveDownload,
+    color: ACCENT,
+    open: openBackup,
+    title: 'Копия данных',
+    subtitle: 'Сохранить и восстановить избранное, заметки, наборы',
+  },
   points: {
     icon: MapPin,
     color: ACCENT,
@@ -166,9 +184,10 @@ export const DASHBOARD_GRID = [
   'waa',
   'tongue',
   'scalp',
+  'sets',
 ] as const satisfies readonly SectionKey[];
 export const TOOLS = ['pulse', 'tongue', 'iching', 'clock'] as const satisfies readonly SectionKey[];
-export const MORE = ['maDanyang', 'herbs', 'about'] as const satisfies readonly SectionKey[];
+export const MORE = ['maDanyang', 'herbs', 'sets', 'backup', 'about'] as const satisfies readonly SectionKey[];
 
 /** A section as a menu shows it, its texts worked out. */
 export interface SectionItem {
