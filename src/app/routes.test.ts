@@ -29,6 +29,8 @@ describe('page addresses', () => {
       '/zoom?src=assets%2Fscalp%2Fzones%2Fkt01.jpg&title=KT+1',
     ],
     ['hexagram', { num: '64' }, '/iching/64'],
+    ['category', { id: 'window-of-sky' }, '/categories/window-of-sky'],
+    ['jinProtocol', { num: '12' }, '/jin/12'],
     ['about', {}, '/about'],
   ];
 
