@@ -148,7 +148,7 @@ const SECTIONS = {
     color: elementColors.Металл,
     open: openCategories,
     title: 'Категории точек',
-    subtitle: 'Пять транспортных, юань, ло, си, му, шу, хуэй и другие',
+    subtitle: 'Юань, ло, си, му, шу и другие',
   },
   jin: {
     icon: Syringe,
