@@ -29,6 +29,8 @@ describe('page addresses', () => {
       '/zoom?src=assets%2Fscalp%2Fzones%2Fkt01.jpg&title=KT+1',
     ],
     ['hexagram', { num: '64' }, '/iching/64'],
+    ['category', { id: 'window-of-sky' }, '/categories/window-of-sky'],
+    ['jinProtocol', { num: '12' }, '/jin/12'],
     ['about', {}, '/about'],
     ['set', { id: 'm1-abc' }, '/sets/m1-abc'],
     ['sharedSet', { data: '1_E36~12_11.27~0020' }, '/sets/link/1_E36~12_11.27~0020'],

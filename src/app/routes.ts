@@ -2,6 +2,7 @@
 // address (a reload, a link, a forward step) finds its page again.
 import { assistantRoutes } from '../features/assistant/routes.ts';
 import { atlasRoutes } from '../features/atlas/routes.ts';
+import { categoriesRoutes } from '../features/categories/routes.ts';
 import { clockRoutes } from '../features/clock/routes.ts';
 import { herbsRoutes } from '../features/herbs/routes.ts';
 import { ichingRoutes } from '../features/iching/routes.ts';
@@ -31,6 +32,7 @@ const all: ReadonlyArray<Record<string, RouteDef<never>>> = [
   homeRoutes,
   aboutRoutes,
   atlasRoutes,
+  categoriesRoutes,
   searchRoutes,
   setsRoutes,
   assistantRoutes,
