@@ -3,7 +3,7 @@
 // one wording for a prohibition in pregnancy, the tonification and
 // sedation point of every channel, one name for each extraordinary vessel and
 // for the four command points, "жёлчный" with its ё, Chinese in the scalp files
-// only in the fields made for it.
+// only in the fields made for it; the point categories' table against the points' own texts.
 // Master Tung's points: every code has its own row in the picture code table (or
 // is a DT/VT group point with its picture), and each zone keeps one label.
 //   contentRuleProblems(read) -> what breaks a rule, with the records that break it
@@ -13,6 +13,8 @@ import {
   PREGNANCY_CONTRAINDICATION_STEM,
 } from '../src/core/caution_texts.ts';
 import { CODE_TABLE, KNOWN_ZONE_FILES } from '../src/core/images.ts';
+import { categoryProblems } from '../src/features/categories/model/category_check.ts';
+import { SEDATE_MARK, TONIFY_MARK, TRANSPORTING } from '../src/features/categories/model/category_table.ts';
 
 /** Appended, word for word, to the technique of every point that offers bloodletting. */
 export const BLEEDING_CAUTION =
@@ -27,23 +29,12 @@ export function offersBloodletting(technique: string): boolean {
   return BLEEDING_RE.test(technique.replace(BLEEDING_CAUTION, ''));
 }
 
-/** Channel, its tonification (mother) point, its sedation (son) point. */
-export const TONIFY_SEDATE: ReadonlyArray<readonly [string, string, string]> = [
-  ['P', 'P9', 'P5'],
-  ['GI', 'GI11', 'GI2'],
-  ['E', 'E41', 'E45'],
-  ['RP', 'RP2', 'RP5'],
-  ['C', 'C9', 'C7'],
-  ['IG', 'IG3', 'IG8'],
-  ['V', 'V67', 'V65'],
-  ['R', 'R7', 'R1'],
-  ['MC', 'MC9', 'MC7'],
-  ['TR', 'TR3', 'TR10'],
-  ['VB', 'VB43', 'VB38'],
-  ['F', 'F8', 'F2'],
-];
-export const TONIFY_CATEGORY = 'тонизирующая точка';
-export const SEDATE_CATEGORY = 'седативная точка';
+/** Channel, its tonification (mother) point, its sedation (son) point: the category table's. */
+export const TONIFY_SEDATE: ReadonlyArray<readonly [string, string, string]> = TRANSPORTING.map(
+  ([mer, , tonify, sedate]) => [mer, tonify, sedate] as const,
+);
+export const TONIFY_CATEGORY = TONIFY_MARK;
+export const SEDATE_CATEGORY = SEDATE_MARK;
 
 /** The eight extraordinary vessels as the "vessels" field names them. */
 export const VESSEL_NAMES: readonly string[] = [
@@ -282,6 +273,12 @@ export function commandPointProblems(points: ReadonlyArray<Pick<RulePoint, 'code
   return wrong.length ? [{ rule: `the four command points not named "${COMMAND_WORDING} (…)"`, items: wrong }] : [];
 }
 
+/** The point categories' table against what each point's page says. */
+export function categoryTableProblems(points: readonly RulePoint[]): RuleProblem[] {
+  const found = categoryProblems(points);
+  return found.length ? [{ rule: 'point categories that the table and the points disagree on', items: found }] : [];
+}
+
 /** A Tung code must name its own picture: a row of the code table, or a DT/VT group file. */
 export function tungCodeKnown(code: string): boolean {
   if (CODE_TABLE.has(code)) return true;
@@ -388,6 +385,7 @@ export function contentRuleProblems(read: (path: string) => string): RuleProblem
     ...tonifySedateProblems(points),
     ...vesselFieldProblems(points),
     ...commandPointProblems(points),
+    ...categoryTableProblems(points),
     ...tungProblems(points),
     ...waaZoneRuleProblems(
       itemsOf(byPath.get(WAA_SYMPTOMS_FILE), 'symptoms').flatMap((r) => {

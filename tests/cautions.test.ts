@@ -31,7 +31,7 @@ describe('the caution strip', () => {
       await badge.click();
       const dialog = page.getByRole('dialog', { name: 'Противопоказана при беременности' });
       await shown(dialog);
-      await expect.poll(() => dialog.textContent()).toContain('сильная стимуляция может вызвать схватки');
+      await expect.poll(() => dialog.textContent()).toContain('Сильная стимуляция может вызвать схватки');
       expect(await seriousViolations(page)).toEqual([]);
     } finally {
       await context.close();

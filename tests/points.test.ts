@@ -195,6 +195,7 @@ describe('the detail page', () => {
       'Ключевые слова',
       'Как стимулировать',
       'С какими точками сочетается',
+      'Моя заметка',
     ]);
     expect(await titles.first().evaluate((h) => getComputedStyle(h).color)).toBe('rgb(255, 152, 0)');
     await shown(page.getByText('GI — Толстая кишка · ручной ян-мин'));

@@ -56,7 +56,7 @@ const listRows = (page: Page, every: boolean) =>
         const { row, school, code } = r.dataset;
         let text = code ?? '';
         if (row === 'ask') text = 'ask';
-        else if (row === 'school') text = `${school} ${/\d+$/.exec(r.textContent ?? '')?.[0]}`;
+        else if (row === 'school') text = `${school} ${/· (\d+)/.exec(r.textContent ?? '')?.[1]}`;
         else if (row === 'more') text = `${r.querySelector('[aria-expanded=true]') ? 'less' : 'more'} ${school}`;
         else if (row === 'jin') text = `jin №${code}`;
         seen.set(Number(li.getAttribute('aria-posinset')), text);

@@ -29,7 +29,11 @@ describe('page addresses', () => {
       '/zoom?src=assets%2Fscalp%2Fzones%2Fkt01.jpg&title=KT+1',
     ],
     ['hexagram', { num: '64' }, '/iching/64'],
+    ['category', { id: 'window-of-sky' }, '/categories/window-of-sky'],
+    ['jinProtocol', { num: '12' }, '/jin/12'],
     ['about', {}, '/about'],
+    ['set', { id: 'm1-abc' }, '/sets/m1-abc'],
+    ['sharedSet', { data: '1_E36~12_11.27~0020' }, '/sets/link/1_E36~12_11.27~0020'],
   ];
 
   it.each(cases)('%s %j lives at %s and that address opens it again', (name, params, path) => {
@@ -51,6 +55,7 @@ describe('page addresses', () => {
         num: '1',
         q: '',
         src: 'a.jpg',
+        data: '1',
       }),
     );
     expect(new Set(samples).size).toBe(samples.length);

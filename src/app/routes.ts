@@ -2,6 +2,7 @@
 // address (a reload, a link, a forward step) finds its page again.
 import { assistantRoutes } from '../features/assistant/routes.ts';
 import { atlasRoutes } from '../features/atlas/routes.ts';
+import { categoriesRoutes } from '../features/categories/routes.ts';
 import { clockRoutes } from '../features/clock/routes.ts';
 import { herbsRoutes } from '../features/herbs/routes.ts';
 import { ichingRoutes } from '../features/iching/routes.ts';
@@ -9,6 +10,7 @@ import { jinRoutes } from '../features/jin/routes.ts';
 import { maDanyangRoutes } from '../features/ma_danyang/routes.ts';
 import { pulseRoutes } from '../features/pulse/routes.ts';
 import { scalpRoutes } from '../features/scalp/routes.ts';
+import { setsRoutes } from '../features/mydata/routes.ts';
 import { searchRoutes } from '../features/search/routes.ts';
 import { tongueRoutes } from '../features/tongue/routes.ts';
 import { tungRoutes } from '../features/tung/routes.ts';
@@ -30,7 +32,9 @@ const all: ReadonlyArray<Record<string, RouteDef<never>>> = [
   homeRoutes,
   aboutRoutes,
   atlasRoutes,
+  categoriesRoutes,
   searchRoutes,
+  setsRoutes,
   assistantRoutes,
   tungRoutes,
   waaRoutes,

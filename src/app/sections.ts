@@ -3,16 +3,20 @@
 // wherever it appears, and every count it shows is read from the data.
 import {
   Clock,
+  HardDriveDownload,
   HeartPulse,
   Info,
   LayoutGrid,
   Leaf,
+  ListChecks,
   MapPin,
   Pointer,
   Search,
   Smile,
   Sparkles,
   Star,
+  Syringe,
+  Tags,
   UserRound,
   Waypoints,
   type LucideIcon,
@@ -22,23 +26,27 @@ import { countOf } from '../core/plural.ts';
 import type { AcuPoint } from '../core/records.ts';
 import { DataRepository } from '../core/repository.ts';
 import { openFavorites, openMeridians, openPoints } from '../features/atlas/routes.ts';
+import { openCategories } from '../features/categories/routes.ts';
 import { openClock } from '../features/clock/routes.ts';
 import { openHerbs } from '../features/herbs/routes.ts';
 import { openIChing } from '../features/iching/routes.ts';
+import { openJinProtocols } from '../features/jin/routes.ts';
 import { openMaDanyang } from '../features/ma_danyang/routes.ts';
 import { openPulse } from '../features/pulse/routes.ts';
 import { openScalp } from '../features/scalp/routes.ts';
 import { openFind } from '../features/search/routes.ts';
+import { openBackup, openSets } from '../features/mydata/routes.ts';
 import { openTongue } from '../features/tongue/routes.ts';
 import { openZones } from '../features/tung/routes.ts';
 import { openWaaZones } from '../features/waa/routes.ts';
-import { ACCENT, elementColors } from '../ui/theme/colors.ts';
+import { ACCENT, elementColors, schoolColor } from '../ui/theme/colors.ts';
 import { openAbout } from './about_routes.ts';
 
 /** What the counts are read from. */
 export interface SectionData {
   readonly points: readonly AcuPoint[];
   readonly hexagrams: number;
+  readonly jinProtocols: number;
   /** The scalp atlas's sizes; none when the build did not count them. */
   readonly scalp: { readonly zones: number; readonly cases: number } | undefined;
 }
@@ -60,6 +68,21 @@ interface SectionEntry {
 
 const SECTIONS = {
   favorites: { icon: Star, color: ACCENT, open: openFavorites, title: 'Избранное', subtitle: '' },
+  sets: {
+    icon: ListChecks,
+    color: ACCENT,
+    open: openSets,
+    title: 'Мои наборы',
+    subtitle: 'Свои списки точек',
+    rowSubtitle: 'Свои списки точек: сторона, метод, время',
+  },
+  backup: {
+    icon: HardDriveDownload,
+    color: ACCENT,
+    open: openBackup,
+    title: 'Копия данных',
+    subtitle: 'Сохранить и восстановить избранное, заметки, наборы',
+  },
   points: {
     icon: MapPin,
     color: ACCENT,
@@ -138,6 +161,20 @@ const SECTIONS = {
     title: 'Точки по времени',
     subtitle: 'Канал часа и открытая точка',
   },
+  categories: {
+    icon: Tags,
+    color: elementColors.Металл,
+    open: openCategories,
+    title: 'Категории точек',
+    subtitle: 'Юань, ло, си, му, шу и другие',
+  },
+  jin: {
+    icon: Syringe,
+    color: schoolColor('jin'),
+    open: openJinProtocols,
+    title: 'Три иглы Цзиня',
+    subtitle: (d) => `${countOf(d.jinProtocols, 'протокол')} · поиск по показаниям`,
+  },
   herbs: {
     icon: Leaf,
     color: elementColors.Дерево,
@@ -166,9 +203,18 @@ export const DASHBOARD_GRID = [
   'waa',
   'tongue',
   'scalp',
+  'sets',
 ] as const satisfies readonly SectionKey[];
 export const TOOLS = ['pulse', 'tongue', 'iching', 'clock'] as const satisfies readonly SectionKey[];
-export const MORE = ['maDanyang', 'herbs', 'about'] as const satisfies readonly SectionKey[];
+export const MORE = [
+  'maDanyang',
+  'categories',
+  'jin',
+  'herbs',
+  'sets',
+  'backup',
+  'about',
+] as const satisfies readonly SectionKey[];
 
 /** A section as a menu shows it, its texts worked out. */
 export interface SectionItem {
@@ -186,7 +232,12 @@ const builtScalpCounts: SectionData['scalp'] = typeof __SCALP_COUNTS__ === 'unde
 
 /** The data the counts are read from: the repository, loaded before any menu shows. */
 export function sectionData(): SectionData {
-  return { points: DataRepository.points, hexagrams: DataRepository.hexagrams.length, scalp: builtScalpCounts };
+  return {
+    points: DataRepository.points,
+    hexagrams: DataRepository.hexagrams.length,
+    jinProtocols: DataRepository.jinProtocols.length,
+    scalp: builtScalpCounts,
+  };
 }
 
 /** The sections `keys` in order, as tiles (`form` "tile") or as menu rows ("row"). */

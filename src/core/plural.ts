@@ -8,6 +8,7 @@ const FORMS = {
   зона: ['зона', 'зоны', 'зон'],
   разбор: ['разбор', 'разбора', 'разборов'],
   гексаграмма: ['гексаграмма', 'гексаграммы', 'гексаграмм'],
+  протокол: ['протокол', 'протокола', 'протоколов'],
 } as const satisfies Record<string, readonly [one: string, few: string, many: string]>;
 
 /** A counted word, named by its form for one. */

@@ -34,6 +34,13 @@ export class Favorites extends StoredCodes {
     return this.getSnapshot();
   }
 
+  /** Adds the codes not starred yet, in their order, after the others. */
+  async merge(codes: readonly string[]): Promise<void> {
+    const before = this.set.size;
+    for (const c of codes) this.set.add(c);
+    if (this.set.size !== before) await this.commit([...this.set]);
+  }
+
   async toggle(code: string): Promise<void> {
     if (!this.set.delete(code)) this.set.add(code);
     await this.commit([...this.set]);

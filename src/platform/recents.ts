@@ -29,6 +29,12 @@ export class Recents extends StoredCodes {
     return this.codes.length === 0;
   }
 
+  /** Adds the codes not among the recents yet after the others, as many as there is room for. */
+  async merge(codes: readonly string[]): Promise<void> {
+    const next = [...new Set([...this.codes, ...codes])].slice(0, MAX);
+    if (next.length !== this.codes.length || next.some((c, i) => c !== this.codes[i])) await this.commit(next);
+  }
+
   async push(code: string): Promise<void> {
     if (code.trim() === '') return;
     const next = this.codes.filter((c, i, all) => c !== code || all.indexOf(c) !== i);

@@ -18,3 +18,12 @@ export const PICTURE_REVISIONS = 'pictures-revisions';
 
 /** history.state: the field that holds the app's page stack, kept across reloads. */
 export const HISTORY_STATE_KEY = 'orvella';
+
+/** IndexedDB: the user's own writing (notes on points, point sets). */
+export const USER_DB = 'orvella-user';
+/** The store of notes in `USER_DB`: one text per point code. */
+export const NOTES_STORE = 'notes';
+/** The store of point sets in `USER_DB`, by their id. */
+export const SETS_STORE = 'sets';
+/** BroadcastChannel: tells the other open tabs which note changed. */
+export const USER_CHANNEL = 'orvella-user';

@@ -2,7 +2,13 @@
 import { useSyncExternalStore } from 'react';
 import s from './toast.module.css';
 
-let current: { id: number; text: string } | undefined;
+/** A button in the toast ("Вернуть"): it closes the toast and does its action. */
+export interface ToastAction {
+  label: string;
+  run: () => void;
+}
+
+let current: { id: number; text: string; action?: ToastAction } | undefined;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
@@ -11,8 +17,8 @@ function emit(): void {
   for (const l of [...listeners]) l();
 }
 
-export function showToast(text: string, ms = 2600): void {
-  current = { id: nextId++, text };
+export function showToast(text: string, ms = 2600, action?: ToastAction): void {
+  current = { id: nextId++, text, action };
   clearTimeout(timer);
   timer = setTimeout(() => {
     current = undefined;
@@ -34,6 +40,20 @@ export function ToastHost() {
       {toast && (
         <div key={toast.id} className={s.toast}>
           {toast.text}
+          {toast.action && (
+            <button
+              type="button"
+              className={s.action}
+              onClick={() => {
+                const run = toast.action!.run;
+                current = undefined;
+                emit();
+                run();
+              }}
+            >
+              {toast.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

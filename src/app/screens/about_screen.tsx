@@ -8,6 +8,7 @@ import { pictureProgress } from '../../platform/picture_cache.ts';
 import { usePageSignal } from '../../ui/page.ts';
 import { watchOffline } from '../../platform/offline_ready.ts';
 import { settings } from '../../platform/settings.ts';
+import { sizeText, storageState, type StorageState } from '../../platform/storage_persist.ts';
 import { onVersion, versionNow } from '../../platform/version.ts';
 import { Button } from '../../ui/button.tsx';
 import { Screen } from '../../ui/screen.tsx';
@@ -94,6 +95,30 @@ function OfflineCard() {
   );
 }
 
+/** Whether the browser keeps the user's data for good, and how much the app stores. */
+function StorageLine() {
+  const page = usePageSignal();
+  const [state, setState] = useState<StorageState>();
+  useEffect(() => {
+    void storageState().then((s) => {
+      if (!page.aborted) setState(s);
+    });
+  }, [page]);
+  if (!state) return null;
+  const kept =
+    state.persisted === true
+      ? 'Браузер хранит ваши заметки и избранное постоянно.'
+      : state.persisted === false
+        ? 'Постоянное хранение не предоставлено: при нехватке места браузер может удалить данные.'
+        : '';
+  const size = state.usage !== undefined ? `Приложение хранит на устройстве ${sizeText(state.usage)}.` : '';
+  return (
+    <p className={s.hint} role="status">
+      {[kept, size].filter(Boolean).join(' ')}
+    </p>
+  );
+}
+
 export default function AboutScreen() {
   const version = useVersionText();
   const site = settings.referenceSiteName;
@@ -119,6 +144,7 @@ export default function AboutScreen() {
           </p>
         </div>
         <OfflineCard />
+        <StorageLine />
         <hr className={s.divider} />
         <p className={s.site}>{site}</p>
       </div>

@@ -4,7 +4,7 @@
 //   lists, the search).
 // - "compact": a list row with the picture, the name over a subtitle (code and
 //   meridian unless given) and a chevron (the points tab, the zone pages).
-import { CircleCheck, TriangleAlert } from 'lucide-react';
+import { CircleCheck, NotebookPen, TriangleAlert } from 'lucide-react';
 import { pointCautions } from '../../../core/cautions.ts';
 import { memo, useState } from 'react';
 import { meridianByCode } from '../../../core/meridians.ts';
@@ -33,7 +33,15 @@ export interface PointTileProps {
   picture?: 'point' | 'zone';
   /** The list is moving fast: the picture waits until it settles. */
   scrolling?: boolean;
+  /** The user has a note on this point: a small mark beside its name. */
+  noted?: boolean;
 }
+
+const NOTE_MARK = (
+  <span className={s.noteMark} role="img" aria-label="Есть заметка" title="Есть заметка">
+    <NotebookPen size={14} aria-hidden="true" />
+  </span>
+);
 
 /**
  * Whether a tile shows its picture: not while it is being flung past (the code stands
@@ -46,7 +54,7 @@ function usePictureShown(scrolling: boolean): boolean {
 }
 
 export const PointTile = memo(function PointTile(props: PointTileProps) {
-  const { point, variant, reason, caution, subtitle, picture = 'point', scrolling = false } = props;
+  const { point, variant, reason, caution, subtitle, picture = 'point', scrolling = false, noted = false } = props;
   const shown = usePictureShown(scrolling);
   const open = () => void openPoint(point);
   if (variant === 'compact') {
@@ -65,6 +73,7 @@ export const PointTile = memo(function PointTile(props: PointTileProps) {
           <>
             {point.name}
             <CautionMark point={point} />
+            {noted && NOTE_MARK}
           </>
         }
         subtitle={subtitle !== undefined && subtitle !== '' ? subtitle : `${point.code} · ${point.meridian}`}
@@ -85,6 +94,7 @@ export const PointTile = memo(function PointTile(props: PointTileProps) {
             </span>
             <span className={s.name}>{point.name}</span>
             <CautionMark point={point} />
+            {noted && NOTE_MARK}
           </span>
           {hasCaution && (
             <span className={s.caution}>

@@ -11,6 +11,7 @@ import {
   meridianValues,
   pictureSources,
   pointSections,
+  pointsByNotes,
   pointsOfMeridian,
   referenceLine,
   tileLocation,
@@ -50,6 +51,26 @@ describe('the points tab filter', () => {
 
   it('offers one chip per meridian value, in first-seen order, the empty value included', () => {
     expect(meridianValues(POINTS)).toEqual(['Лёгкие', 'Толстая кишка', 'Зона 11 · пальцы', '']);
+  });
+});
+
+describe('points found by their notes', () => {
+  const notes = new Map([
+    ['GI4', 'Сначала НАДАВИТЬ, пациент чувствителен'],
+    ['P1', 'ёмкость: надавить мягко'],
+    ['X1', 'кашель ночью'],
+  ]);
+  const codes = (query: string, shown: string[] = []) =>
+    pointsByNotes(POINTS, { notes, query, shown: POINTS.filter((p) => shown.includes(p.code)) }).map((p) => p.code);
+
+  it.each<[string, string, string[], string[]]>([
+    ['folded, in the list order', 'надавить', [], ['GI4', 'P1']],
+    ['ё read as е', 'емкость', [], ['P1']],
+    ['a point the list shows already is not repeated', 'кашель', ['X1'], []],
+    ['a blank query finds nothing', '  ', [], []],
+    ['words no note holds', 'игла', [], []],
+  ])('%s', (_name, query, shown, expected) => {
+    expect(codes(query, shown)).toEqual(expected);
   });
 });
 

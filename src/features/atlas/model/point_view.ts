@@ -71,6 +71,23 @@ function namesOf(p: AcuPoint): { name: string; nameMeaning: string } {
   return n;
 }
 
+/**
+ * The points whose own note holds the typed text (folded) and that the list does
+ * not already show, in the repository's order: the "в заметках" results.
+ */
+export function pointsByNotes(
+  points: readonly AcuPoint[],
+  opts: { notes: ReadonlyMap<string, string>; query: string; shown: readonly AcuPoint[] },
+): AcuPoint[] {
+  const q = foldText(opts.query).trim();
+  if (q === '' || opts.notes.size === 0) return [];
+  const shown = new Set(opts.shown);
+  return points.filter((p) => {
+    const note = opts.notes.get(p.code);
+    return note !== undefined && !shown.has(p) && foldText(note).includes(q);
+  });
+}
+
 /** Every distinct `meridian` value (zone names included), in the order each first occurs. */
 export function meridianValues(points: readonly AcuPoint[]): string[] {
   return [...new Set(points.map((p) => p.meridian))];

@@ -7,6 +7,7 @@ import {
   Hash,
   Languages,
   LayoutGrid,
+  ListPlus,
   LocateFixed,
   MapPin,
   MapPinPen,
@@ -36,6 +37,8 @@ import { Dialog } from '../../../ui/dialog.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';
 import { PointImage, SchemeView } from '../components/point_image.tsx';
 import { FavoriteButton } from '../components/favorite_button.tsx';
+import { NoteCard } from '../../notes/index.ts';
+import { AddToSetButton, AddToSetDialog } from '../../mydata/index.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import { SectionCard } from '../../../ui/section_card.tsx';
 import { showToast } from '../../../ui/toast.tsx';
@@ -77,36 +80,50 @@ async function sharePoint(point: AcuPoint): Promise<void> {
 }
 
 function PointPreview({ point, onClose }: { point: AcuPoint | undefined; onClose: () => void }) {
+  const [adding, setAdding] = useState<string | undefined>();
   return (
-    <Dialog
-      open={point !== undefined}
-      onClose={onClose}
-      icon={<MapPin size={20} className={s.previewIcon} aria-hidden="true" />}
-      title={point ? `${point.code} · ${point.name}` : ''}
-    >
-      {point && (
-        <div className={s.preview}>
-          <div className={s.previewPicture}>
-            <PointImage
-              point={point}
-              fit="cover"
-              alt={`Схема точки ${point.code}`}
-              fallback={() => <span className={s.previewNone}>Схема для этой точки в приложении не сохранена</span>}
-            />
+    <>
+      <Dialog
+        open={point !== undefined}
+        onClose={onClose}
+        icon={<MapPin size={20} className={s.previewIcon} aria-hidden="true" />}
+        title={point ? `${point.code} · ${point.name}` : ''}
+      >
+        {point && (
+          <div className={s.preview}>
+            <div className={s.previewPicture}>
+              <PointImage
+                point={point}
+                fit="cover"
+                alt={`Схема точки ${point.code}`}
+                fallback={() => <span className={s.previewNone}>Схема для этой точки в приложении не сохранена</span>}
+              />
+            </div>
+            <Button
+              variant="outlined"
+              icon={<FileText size={20} aria-hidden="true" />}
+              onClick={() => {
+                onClose();
+                void openPoint(point);
+              }}
+            >
+              Открыть карточку точки
+            </Button>
+            <Button
+              variant="outlined"
+              icon={<ListPlus size={20} aria-hidden="true" />}
+              onClick={() => {
+                onClose();
+                setAdding(point.code);
+              }}
+            >
+              Добавить в набор
+            </Button>
           </div>
-          <Button
-            variant="outlined"
-            icon={<FileText size={20} aria-hidden="true" />}
-            onClick={() => {
-              onClose();
-              void openPoint(point);
-            }}
-          >
-            Открыть карточку точки
-          </Button>
-        </div>
-      )}
-    </Dialog>
+        )}
+      </Dialog>
+      <AddToSetDialog code={adding} onClose={() => setAdding(undefined)} />
+    </>
   );
 }
 
@@ -195,6 +212,8 @@ export default function PointDetailScreen({ point }: { point: AcuPoint }) {
             <p className={s.hint}>Нажмите код точки, чтобы посмотреть её на схеме.</p>
           </SectionCard>
         )}
+        <NoteCard code={point.code} />
+        <AddToSetButton code={point.code} />
         <p className={s.footer}>{referenceLine(settings.referenceSiteUrl)}</p>
       </div>
       <PointPreview point={preview} onClose={() => setPreview(undefined)} />

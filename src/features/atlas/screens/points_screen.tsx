@@ -1,13 +1,15 @@
 // The "Точки" tab: every point of the four schools, narrowed by a meridian or
 // zone chip (or to the favourites) and by the typed text.
-import { LayoutGrid, Pointer, Star } from 'lucide-react';
-import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { LayoutGrid, ListChecks, Pointer, Star } from 'lucide-react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { useFavorites } from '../../../platform/favorites.ts';
+import { useNotes } from '../../../platform/notes.ts';
 import {
   ALL_POINTS,
   FAVORITE_POINTS,
   filterPointsTab,
   meridianValues,
+  pointsByNotes,
   sameFilter,
   type PointsFilter,
 } from '../model/point_view.ts';
@@ -15,6 +17,7 @@ import type { AcuPoint } from '../../../core/records.ts';
 import { DataRepository, failedListText } from '../../../core/repository.ts';
 import { openWaaZones } from '../../waa/index.ts';
 import { openZones } from '../../tung/index.ts';
+import { openSets } from '../../mydata/index.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { EmptyState } from '../../../ui/empty_state.tsx';
 import { IconButton } from '../../../ui/icon_button.tsx';
@@ -25,16 +28,13 @@ import { VirtualList } from '../../../ui/virtual_list.tsx';
 import s from './points_screen.module.css';
 
 const codeOf = (p: AcuPoint) => p.code;
-/** A point of this tab: its picture, name, code and meridian; a tap opens it. */
-const tile = (p: AcuPoint, _i: number, scrolling: boolean) => (
-  <div data-code={p.code}>
-    <PointTile point={p} variant="compact" scrolling={scrolling} />
-  </div>
-);
 
 // Built once: a keystroke rebuilds the field, not the bar.
 const ZONE_BUTTONS = (
   <>
+    <IconButton label="Мои наборы" onClick={() => void openSets()}>
+      <ListChecks size={22} aria-hidden="true" />
+    </IconButton>
     <IconButton label="Зоны Туна со схемами" onClick={() => void openZones()}>
       <LayoutGrid size={22} aria-hidden="true" />
     </IconButton>
@@ -74,10 +74,29 @@ const FilterChips = memo(function FilterChips(props: {
 /** The filtered list; rebuilt only when the shown filter changes, not on the keystroke itself. */
 const PointsList = memo(function PointsList(props: {
   points: readonly AcuPoint[];
+  /** The points found only by the words of their note, shown after the others. */
+  byNotes: readonly AcuPoint[];
+  notes: ReadonlyMap<string, string>;
   filter: string;
   noFavorites: boolean;
 }) {
-  const { points, filter, noFavorites } = props;
+  const { points, byNotes, notes, filter, noFavorites } = props;
+  const items = useMemo(() => (byNotes.length === 0 ? points : [...points, ...byNotes]), [points, byNotes]);
+  /** A point of this tab: its picture, name, code and meridian; a tap opens it. */
+  const tile = useCallback(
+    (p: AcuPoint, i: number, scrolling: boolean) => (
+      <div data-code={p.code}>
+        <PointTile
+          point={p}
+          variant="compact"
+          scrolling={scrolling}
+          noted={notes.has(p.code)}
+          subtitle={i >= points.length ? `${p.code} · в заметках` : undefined}
+        />
+      </div>
+    ),
+    [notes, points.length],
+  );
   const failed = failedListText('points');
   const empty = failed ? (
     <EmptyState title={failed} />
@@ -90,7 +109,7 @@ const PointsList = memo(function PointsList(props: {
   );
   return (
     <VirtualList
-      items={points}
+      items={items}
       rowHeight={POINT_TILE_HEIGHT.compact}
       keyOf={codeOf}
       render={tile}
@@ -117,6 +136,16 @@ export default function PointsScreen({ initialFilter = ALL_POINTS }: { initialFi
     () => filterPointsTab(all, { filter: shownFilter, query: shownQuery, favorites: favoriteSet }),
     [all, shownFilter, shownQuery, favoriteSet],
   );
+  const notes = useNotes();
+  const byNotes = useMemo(
+    () =>
+      pointsByNotes(filterPointsTab(all, { filter: shownFilter, query: '', favorites: favoriteSet }), {
+        notes,
+        query: shownQuery,
+        shown: points,
+      }),
+    [all, shownFilter, favoriteSet, notes, shownQuery, points],
+  );
   const noFavorites = shownFilter.kind === 'favorites' && favorites.length === 0;
 
   return (
@@ -141,7 +170,13 @@ export default function PointsScreen({ initialFilter = ALL_POINTS }: { initialFi
         </div>
       }
     >
-      <PointsList points={points} filter={`${filterKey(shownFilter)}\n${shownQuery}`} noFavorites={noFavorites} />
+      <PointsList
+        points={points}
+        byNotes={byNotes}
+        notes={notes}
+        filter={`${filterKey(shownFilter)}\n${shownQuery}`}
+        noFavorites={noFavorites}
+      />
     </Screen>
   );
 }

@@ -13,7 +13,8 @@ const GOLD = schoolColor('jin');
 /** Diagnosis codes shown per protocol. */
 const ICD_SHOWN = 5;
 
-export function JinProtocolCard({ protocol }: { protocol: JinProtocol }) {
+/** `whole`: the indications in full, where the card has a page of its own (a list cuts them at three lines). */
+export function JinProtocolCard({ protocol, whole = false }: { protocol: JinProtocol; whole?: boolean }) {
   const { n, zh, group, points, indications, icd } = protocol;
   return (
     <article className={s.card} style={tint(GOLD)} aria-label={`№${n} ${protocol.fullTitle}`}>
@@ -38,7 +39,7 @@ export function JinProtocolCard({ protocol }: { protocol: JinProtocol }) {
           ))}
         </ul>
       )}
-      {indications !== '' && <p className={s.indications}>{indications}</p>}
+      {indications !== '' && <p className={whole ? s.wholeIndications : s.indications}>{indications}</p>}
       {icd.length > 0 && (
         <ul className={s.icd} aria-label="Коды МКБ">
           {icd.slice(0, ICD_SHOWN).map((e, i) => (

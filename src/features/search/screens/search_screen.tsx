@@ -23,7 +23,7 @@ import { CALL_FOR_HELP, redFlags } from '../../../core/triage.ts';
 import { EmergencyCard } from '../../../ui/emergency_card.tsx';
 import { argb, schoolColor, TEAL, tint } from '../../../ui/theme/colors.ts';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
-import { JinProtocolCard } from '../../jin/index.ts';
+import { JinProtocolCard, openJinProtocols } from '../../jin/index.ts';
 import { POINT_TILE_HEIGHT, PointTile } from '../../atlas/index.ts';
 import { ScrollArea } from '../../../ui/screen.tsx';
 import { SearchField } from '../../../ui/search_field.tsx';
@@ -163,7 +163,8 @@ function rowEstimate(row: SearchRow): number {
     case 'ask':
       return 85;
     case 'school':
-      return 31;
+      // Jin's header holds the link to every protocol, a whole touch target high.
+      return row.school === JIN_SCHOOL ? 44 : 31;
     case 'more':
       return 44;
     case 'point':
@@ -348,13 +349,23 @@ function schoolStyle(school: string) {
 const schoolHeaderId = (school: string) => `search-school-${school}`;
 
 function SchoolHeader({ school, count }: { school: string; count: number }) {
-  return (
+  const heading = (
     <h2 id={schoolHeaderId(school)} className={s.school} style={schoolStyle(school)}>
       <span className={s.schoolDot} aria-hidden="true" />
       <span className={s.schoolTitle}>{schoolTitle(school)}</span>
       <span className={s.schoolCount}>· {count}</span>
-      <span className={s.rule} aria-hidden="true" />
+      {school !== JIN_SCHOOL && <span className={s.rule} aria-hidden="true" />}
     </h2>
+  );
+  if (school !== JIN_SCHOOL) return heading;
+  // The results hold only the protocols that match; the whole list is one tap away.
+  return (
+    <div className={s.schoolRow} style={schoolStyle(school)}>
+      {heading}
+      <button type="button" className={s.allProtocols} onClick={() => void openJinProtocols()}>
+        Все протоколы
+      </button>
+    </div>
   );
 }
 

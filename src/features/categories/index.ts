@@ -1,0 +1,2 @@
+// Public face of the feature.
+export * from './routes.ts';

@@ -1,0 +1,2 @@
+// The user's own notes on points.
+export { NoteCard } from './components/note_card.tsx';
