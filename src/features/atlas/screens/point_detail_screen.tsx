@@ -160,9 +160,14 @@ export default function PointDetailScreen({ point }: { point: AcuPoint }) {
             <p className={s.hint}>Нажмите код точки, чтобы посмотреть её на схеме.</p>
           </SectionCard>
         )}
-        <p className={s.footer}>{referenceLine(settings.referenceSiteUrl)}</p>
+        <ReferenceFooter />
       </div>
       <PointPreview point={preview} onClose={() => setPreview(undefined)} />
     </Screen>
   );
+}
+
+function ReferenceFooter() {
+  const line = referenceLine(settings.referenceSiteUrl);
+  return line === undefined ? null : <p className={s.footer}>{line}</p>;
 }
