@@ -60,6 +60,23 @@ function pictureList(): Plugin {
   };
 }
 
+// The app's stylesheet goes after the page's markup, so that it does not hold back the
+// first paint of the loading screen (which boot.css styles) on a slow network.
+function stylesAfterMarkup(): Plugin {
+  return {
+    name: 'orvella-styles-after-markup',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const link = /\s*<link rel="stylesheet"[^>]*href="\/static\/[^"]+\.css"[^>]*>/.exec(html);
+        if (!link) return html;
+        return html.replace(link[0], '').replace('</body>', `  ${link[0].trim()}\n  </body>`);
+      },
+    },
+  };
+}
+
 // Sizes of the scalp atlas that the dashboard shows: its files are read only when the
 // atlas opens, so they are counted here, from the same packaged files.
 function scalpCounts(): { zones: number; cases: number } {
@@ -100,6 +117,7 @@ export default defineConfig({
   plugins: [
     react(),
     emitBuildSettings(),
+    stylesAfterMarkup(),
     pictureList(),
     VitePWA({
       injectRegister: false,

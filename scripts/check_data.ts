@@ -295,7 +295,7 @@ function checkContentRules(): void {
   for (const p of found) problem(`${p.rule}: ${list([...p.items])}`);
   if (found.length === 0)
     info(
-      'bloodletting cautions on every record, the pregnancy wording, tonification and sedation points, vessel and command-point names, ё, scalp Chinese, the point categories: all hold',
+      'bloodletting cautions on every record, the pregnancy wording, tonification and sedation points, vessel and command-point names, ё, scalp Chinese, the point categories, category naming, the nine returning-yang points, extra points by code in combinations: all hold',
     );
 }
 

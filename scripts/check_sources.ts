@@ -1,13 +1,13 @@
 // Quick check of content source files while they are written:
 //   npx tsx scripts/check_sources.ts content/points/tcm/P.json ...
 // Reports JSON errors, empty required fields, duplicate codes and combination
-// codes that name no classic point. The full data check runs on the assembled assets.
+// codes that name no classic or extra point. The full data check runs on the assembled assets.
 import { readFileSync } from 'node:fs';
 import { codeTokenRe } from '../src/core/combos.ts';
-import { CHANNEL_CODES } from './content_codes.ts';
+import { CHANNEL_CODES, EXTRA_CODES } from './content_codes.ts';
 
 const REQUIRED = ['code', 'name', 'meaning', 'location', 'indications', 'actions', 'technique', 'keywords'];
-const known = new Set(CHANNEL_CODES);
+const known = new Set([...CHANNEL_CODES, ...EXTRA_CODES]);
 const codeRe = new RegExp(codeTokenRe.source, 'g');
 let problems = 0;
 
@@ -55,7 +55,7 @@ for (const file of process.argv.slice(2)) {
     for (const line of combos) {
       for (const m of line.matchAll(codeRe)) {
         if (!known.has(m[0])) {
-          console.log(`${where}: combination names "${m[0]}", which is no classic point code`);
+          console.log(`${where}: combination names "${m[0]}", which is no classic or extra point code`);
           problems++;
         }
       }

@@ -6,6 +6,10 @@
 // only in the fields made for it; the point categories' table against the points' own texts.
 // Master Tung's points: every code has its own row in the picture code table (or
 // is a DT/VT group point with its picture), and each zone keeps one label.
+// One naming of the categories: the alarm and the associated point of an organ
+// name it alike, a vessel named by its transcription carries it in brackets; the
+// nine points for returning yang say so; a combination names an extra point by its
+// code, so that it links.
 //   contentRuleProblems(read) -> what breaks a rule, with the records that break it
 import {
   PREGNANCY_CAUTION,
@@ -107,6 +111,8 @@ export interface RulePoint {
   readonly categories: string;
   readonly vessels: readonly string[];
   readonly meridian: string;
+  readonly name?: string;
+  readonly combos?: readonly string[];
 }
 
 export interface Text {
@@ -357,6 +363,8 @@ function asPoint(o: unknown): RulePoint | undefined {
     categories: text('categories'),
     vessels: Array.isArray(r.vessels) ? r.vessels.filter((v): v is string => typeof v === 'string') : [],
     meridian: text('meridian'),
+    name: text('name'),
+    combos: Array.isArray(r.combos) ? r.combos.filter((v): v is string => typeof v === 'string') : [],
   };
 }
 
@@ -387,6 +395,9 @@ export function contentRuleProblems(read: (path: string) => string): RuleProblem
     ...commandPointProblems(points),
     ...categoryTableProblems(points),
     ...tungProblems(points),
+    ...categoryNamingProblems(points),
+    ...returningYangProblems(points),
+    ...comboCodeProblems(points),
     ...waaZoneRuleProblems(
       itemsOf(byPath.get(WAA_SYMPTOMS_FILE), 'symptoms').flatMap((r) => {
         const o = r as { name?: unknown; points?: unknown };
@@ -397,4 +408,75 @@ export function contentRuleProblems(read: (path: string) => string): RuleProblem
     ...pregnancyWordingProblems(texts, codes),
     ...textProblems(texts, codes),
   ];
+}
+
+const ALARM_RE = /точка-глашатай \(му\) ([^,;]+)/g;
+const ASSOCIATED_RE = /точка-пособник \(шу\) ([^,;]+)/g;
+// "ян-вэй" not followed by "-май" nor by its bracket "(ян-вэй-май)".
+const BARE_VESSEL_RE = /(?<![-\p{L}])(инь|ян)-(вэй|цяо)(?!-май)(?! \(\1-\2-май\))/u;
+
+/**
+ * The categories name things one way: an organ's alarm (му) and associated (шу)
+ * points name the same organ in the same words, and the four vessels known by a
+ * transcription carry it in brackets, as the vessel field does ("сосудом ян-вэй (ян-вэй-май)").
+ */
+export function categoryNamingProblems(points: ReadonlyArray<Pick<RulePoint, 'code' | 'categories'>>): RuleProblem[] {
+  const organs = (re: RegExp) =>
+    new Map(points.flatMap((p) => [...p.categories.matchAll(re)].map((m) => [m[1].trim(), p.code] as const)));
+  const alarm = organs(ALARM_RE);
+  const associated = organs(ASSOCIATED_RE);
+  const unpaired = [
+    ...[...alarm].filter(([o]) => !associated.has(o)).map(([o, code]) => `${code}: глашатай (му) ${o}`),
+    ...[...associated].filter(([o]) => !alarm.has(o)).map(([o, code]) => `${code}: пособник (шу) ${o}`),
+  ];
+  const bare = points.flatMap((p) => {
+    const m = BARE_VESSEL_RE.exec(p.categories);
+    return m ? [`${p.code}: «${m[0]}» → «${m[0]} (${m[1]}-${m[2]}-май)»`] : [];
+  });
+  return [
+    ...(unpaired.length
+      ? [{ rule: 'an alarm (му) or associated (шу) point whose organ the other names otherwise', items: unpaired }]
+      : []),
+    ...(bare.length ? [{ rule: 'a vessel in the categories without its transcription in brackets', items: bare }] : []),
+  ];
+}
+
+/** The nine points for returning yang (collapse of yang), as the classical list gives them. */
+export const RETURNING_YANG: readonly string[] = ['VG15', 'MC8', 'RP6', 'R1', 'R3', 'VC12', 'VB30', 'E36', 'GI4'];
+export const RETURNING_YANG_WORDING = 'одна из девяти точек возвращения ян';
+
+export function returningYangProblems(points: ReadonlyArray<Pick<RulePoint, 'code' | 'categories'>>): RuleProblem[] {
+  const nine = new Set(RETURNING_YANG);
+  const missing = RETURNING_YANG.filter((code) => {
+    const p = points.find((x) => x.code === code);
+    return !p || !p.categories.includes(RETURNING_YANG_WORDING);
+  });
+  const stray = points.filter((p) => !nine.has(p.code) && /возвращени\S* ян/i.test(p.categories)).map((p) => p.code);
+  return [
+    ...(missing.length
+      ? [{ rule: `the nine points for returning yang without «${RETURNING_YANG_WORDING}»`, items: missing }]
+      : []),
+    ...(stray.length ? [{ rule: 'a point for returning yang outside the nine', items: stray }] : []),
+  ];
+}
+
+/**
+ * A combination names its points by code: an extra point written by its Russian
+ * name in the list of points (before the dash) does not link.
+ */
+export function comboCodeProblems(points: ReadonlyArray<Pick<RulePoint, 'code' | 'name' | 'combos'>>): RuleProblem[] {
+  const extra = new Map(points.filter((p) => p.code.startsWith('EX-') && p.name).map((p) => [p.name ?? '', p.code]));
+  if (extra.size === 0) return [];
+  const names = [...extra.keys()]
+    .sort((a, b) => b.length - a.length)
+    .map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const re = new RegExp(`(?<![-\\p{L}])(${names.join('|')})(?![-\\p{L}])`, 'gu');
+  const named = points.flatMap((p) =>
+    (p.combos ?? []).flatMap((line) =>
+      [...line.split(' — ')[0].matchAll(re)].map((m) => `${p.code}: «${m[1]}» → ${extra.get(m[1])} in «${line}»`),
+    ),
+  );
+  return named.length
+    ? [{ rule: 'a combination that names an extra point by its name, not its code', items: named }]
+    : [];
 }

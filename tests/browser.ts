@@ -83,10 +83,13 @@ export async function expectFitsPhone(page: Page): Promise<void> {
       .filter((e) => {
         let r = e.getBoundingClientRect();
         if (r.height >= 44 && r.width >= 44) return false;
-        // A control drawn smaller may still take taps over 44 px (a strip past its border):
-        // a tap 22 px either side of its centre must reach it.
-        if (r.left < 0 || r.right > innerWidth || r.top < 0 || r.bottom > innerHeight) {
-          e.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        // A control drawn smaller may still take taps over 44 px (a strip past its border,
+        // a box drawn around a code inside a line of text): a tap 22 px either side of its
+        // centre must reach it, so the whole 44 px around the centre is brought on screen.
+        const cx = (r.left + r.right) / 2;
+        const cy = (r.top + r.bottom) / 2;
+        if (cx < 22 || cx > innerWidth - 22 || cy < 22 || cy > innerHeight - 22) {
+          e.scrollIntoView({ block: 'center', inline: 'nearest' });
           r = e.getBoundingClientRect();
         }
         const x = (r.left + r.right) / 2;

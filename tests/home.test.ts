@@ -253,11 +253,36 @@ describe('the About page', () => {
     await context.close();
   });
 
-  it('offers the browser install prompt when there is one, and says how to install on iOS otherwise', async () => {
-    const { context, page } = await phone(browser());
+  it('shows an iPhone the Share menu, and Android the browser menu until the browser offers its prompt', async () => {
+    const iphone = await browser().newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ru-RU',
+      serviceWorkers: 'block',
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    });
+    const onIphone = await iphone.newPage();
+    await onIphone.goto(`${baseUrl()}about`);
+    await shown(onIphone.getByText(/откройте его в Safari, нажмите «Поделиться» и выберите «На экран „Домой“»/));
+    await expect(onIphone.getByText(/меню браузера/).count()).resolves.toBe(0);
+    await iphone.close();
+
+    const context = await browser().newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ru-RU',
+      serviceWorkers: 'block',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+    });
+    const page = await context.newPage();
     await page.goto(`${baseUrl()}about`);
-    const hint = page.getByText(/откройте его в Safari, нажмите «Поделиться» и выберите «На экран Домой»/);
+    const hint = page.getByText(/откройте меню браузера \(⋮\) и выберите «Установить приложение»/);
     await shown(hint);
+    await expect(page.getByText(/Safari/).count()).resolves.toBe(0);
     const install = button(page, 'Установить приложение');
     await expect(install.count()).resolves.toBe(0);
 
@@ -285,6 +310,17 @@ describe('the About page', () => {
     const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
     await page.goto(`${baseUrl()}about`);
     const status = page.getByRole('status').filter({ hasText: /без сети/ });
+    // Until the pictures are saved too the status says so, never "all saved" beside a count short of it.
+    const said = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      const lines = await page.getByRole('status').allInnerTexts();
+      said.add(lines.join(' | '));
+      if (lines.some((l) => l.startsWith('Всё сохранено'))) break;
+      await page.waitForTimeout(150);
+    }
+    for (const lines of said) {
+      if (/Всё сохранено|Готово к работе/.test(lines)) expect(lines).not.toMatch(/\d+ из \d+/);
+    }
     // The first visit saves everything; the worker serves the app from its next start.
     await shown(status.getByText('Всё сохранено: без сети приложение заработает со следующего запуска'), 30_000);
 

@@ -199,7 +199,8 @@ describe('the detail page', () => {
     ]);
     expect(await titles.first().evaluate((h) => getComputedStyle(h).color)).toBe('rgb(255, 152, 0)');
     await shown(page.getByText('GI — Толстая кишка · ручной ян-мин'));
-    await shown(page.getByText(`Подробнее в справочнике: ${new URL(SITE).host}/point/`));
+    // Built with the placeholder site's address, the page names no reference site.
+    await expect(page.getByText('Подробнее в справочнике', { exact: false }).count()).resolves.toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
 
     // A Tung point has no channel: its zone in teal, the rest in grey.

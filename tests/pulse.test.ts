@@ -236,14 +236,23 @@ describe('pulse screen with a fingertip on the camera', () => {
     await context.close();
   });
 
-  it('says in Russian that the camera was refused, and shows no number', async () => {
+  it('says in Russian that the camera was refused, shows no number, and asks again on "Повторить"', async () => {
     const { context, page } = await phone(browser, { camera: false });
     await page.goto(`${baseUrl()}pulse`);
-    await shown(
-      page.getByText('Камера недоступна: доступ к камере запрещён — разреши его для этого сайта в настройках браузера'),
+    const refused = page.getByText(
+      'Камера недоступна: доступ к камере запрещён — разреши его для этого сайта в настройках браузера',
     );
+    await shown(refused);
     await expect(page.getByText('Инициализация камеры…').count()).resolves.toBe(0);
     await expect(dial(page).innerText()).resolves.toBe('—');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The user allows the camera in the browser's settings, then tries again.
+    await context.grantPermissions(['camera']);
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await shown(page.getByText(STATUS.placeFinger));
+    await expect(refused.count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Повторить' }).count()).resolves.toBe(0);
     await context.close();
   });
 });

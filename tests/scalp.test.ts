@@ -253,18 +253,27 @@ describe('the scalp pages', () => {
     await context.close();
   });
 
-  it('opens a body point of the book with its zones, cases and atlas point; a missing picture says so', async () => {
+  it('opens a body point the atlas has on its atlas page, and back returns to the list', async () => {
     const { context, page } = await phone(browser());
-    // The body-point pictures may not be drawn yet; make sure this one is missing.
-    await page.route('**/assets/scalp/points/LI4.jpg', (r) => r.fulfill({ status: 404, body: '' }));
     await openScalp(page);
     await page.getByRole('tab', { name: 'Точки' }).click();
     await panel(page).getByRole('searchbox').fill('хэ-гу');
     await panel(page)
       .getByRole('button', { name: /^GI4 · Хэ-гу/ })
       .click();
+    await page.waitForURL((url) => url.pathname === '/p/GI4');
+    await shown(heading(page, /^GI4 · /));
+    await page.goBack();
+    await shown(panel(page).getByRole('button', { name: /^GI4 · Хэ-гу/ }));
+    await context.close();
+  });
+
+  it('opens a body point of the book with its zones, cases and atlas point; a missing picture says so', async () => {
+    const { context, page } = await phone(browser());
+    // The body-point pictures may not be drawn yet; make sure this one is missing.
+    await page.route('**/assets/scalp/points/LI4.jpg', (r) => r.fulfill({ status: 404, body: '' }));
+    await page.goto(`${baseUrl()}scalp/point/LI4`);
     await shown(heading(page, 'GI4 · Хэ-гу'));
-    expect(path(page)).toBe('/scalp/point/LI4');
     await shown(top(page).getByText('схема недоступна'));
     await expect(top(page).getByText('Нажмите на схему', { exact: false }).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: /^Увеличить схему/ }).count()).resolves.toBe(0);

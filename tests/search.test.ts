@@ -347,6 +347,7 @@ describe('the nothing view and the browse view', () => {
     );
     await expect.poll(async () => (await shownRows(page)).slice(0, 3)).toEqual(POINTS.slice(0, 3).map((p) => p.code));
     await expect(top(page).getByRole('button', { name: 'Очистить' }).count()).resolves.toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await field(page).fill('а б');
     await showing(page, 'а б');

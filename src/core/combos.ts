@@ -2,8 +2,11 @@
 import type { AcuPoint, PointIndex } from './records.ts';
 import { whoToAppCode } from './code_lookup.ts';
 
-/** A point code inside running text: 1–3 letters directly followed by 1–4 digits. */
-export const codeTokenRe = /[A-Za-zА-Яа-яЁёІіЅѕЈј]{1,3}\d{1,4}/;
+/**
+ * A point code inside running text: an extra point ("EX-HN3", "EX-B1"), or 1–3
+ * letters directly followed by 1–4 digits.
+ */
+export const codeTokenRe = /EX-[A-Z]{1,2}\d{1,2}|[A-Za-zА-Яа-яЁёІіЅѕЈј]{1,3}\d{1,4}/;
 
 export interface ComboSegment {
   readonly text: string;

@@ -193,6 +193,15 @@ describe('parseComboLine', () => {
         ['56', null],
       ],
     ],
+    [
+      'EX-HN3 + EX-B1 — астма',
+      [
+        ['EX-HN3', null],
+        [' + ', null],
+        ['EX-B1', null],
+        [' — астма', null],
+      ],
+    ],
     ['', []],
   ])('%j', (line, expected) => {
     expect(seg(line, indexByCode([]))).toEqual(expected);

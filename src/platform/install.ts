@@ -53,6 +53,23 @@ export class InstallPrompt extends ChangeNotifier {
   }
 }
 
+/**
+ * How this device installs the app: it already runs installed, the browser's own
+ * prompt (our button), Safari's Share menu (iPhone, iPad), the browser menu
+ * (Android and other Chromium browsers before their prompt comes), or not at all.
+ */
+export type InstallWay = 'installed' | 'prompt' | 'ios' | 'menu' | 'none';
+
+/** `touchPoints`: an iPad's Safari calls itself a Mac; only its touch screen tells them apart. */
+export function installWay(state: InstallState, userAgent: string, touchPoints = 0): InstallWay {
+  if (state === 'installed') return 'installed';
+  if (state === 'available') return 'prompt';
+  if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1)) return 'ios';
+  if (/Android/.test(userAgent) && !/Firefox\//.test(userAgent)) return 'menu';
+  if (/Chrome\/|Chromium\/|Edg\//.test(userAgent) && !/Mobile/.test(userAgent)) return 'menu';
+  return 'none';
+}
+
 function runsInstalled(): boolean {
   const ios = (navigator as Navigator & { standalone?: boolean }).standalone === true;
   return ios || window.matchMedia?.('(display-mode: standalone)').matches === true;
@@ -65,4 +82,9 @@ export const installPrompt: () => InstallPrompt = single(() => new InstallPrompt
 export function useInstallState(): InstallState {
   const p = installPrompt();
   return useSyncExternalStore(p.subscribe, p.state);
+}
+
+/** How this device installs the app; rebuilds when the browser's offer comes or the app is installed. */
+export function useInstallWay(): InstallWay {
+  return installWay(useInstallState(), navigator.userAgent, navigator.maxTouchPoints);
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   offlineStatus,
+  offlineSummary,
+  offlineSummaryText,
   offlineText,
   precacheKey,
   precacheKeys,
@@ -108,5 +110,33 @@ describe('offline status', () => {
     const s = offlineStatus({ ...base, ...facts });
     expect(s).toEqual(status);
     expect(offlineText(s)).toBe(text);
+  });
+});
+
+describe('the status beside the picture count', () => {
+  const saving = { done: 120, total: 525 };
+  const saved = { done: 525, total: 525 };
+  it.each([
+    ['nothing looked at yet', undefined, undefined, 'Проверка работы без сети…'],
+    ['files saved, pictures not counted yet', { kind: 'restart' }, undefined, 'Проверка работы без сети…'],
+    ['files saved, pictures coming', { kind: 'restart' }, saving, 'Сохраняются картинки: 120 из 525'],
+    ['in charge, pictures coming', { kind: 'ready' }, { done: 0, total: 525 }, 'Сохраняются картинки: 0 из 525'],
+    [
+      'files and pictures saved',
+      { kind: 'restart' },
+      saved,
+      'Всё сохранено: без сети приложение заработает со следующего запуска',
+    ],
+    ['in charge, pictures saved', { kind: 'ready' }, saved, 'Готово к работе без сети'],
+    ['pictures that cannot be counted', { kind: 'ready' }, null, 'Готово к работе без сети'],
+    [
+      'files still loading',
+      { kind: 'loading', done: 3, total: 40 },
+      saving,
+      'Загружается для работы без сети: 3 из 40',
+    ],
+    ['no service worker', { kind: 'unsupported' }, null, 'Этот браузер не сохраняет приложение для работы без сети'],
+  ] as const)('%s', (_, status, pictures, text) => {
+    expect(offlineSummaryText(offlineSummary(status, pictures))).toBe(text);
   });
 });

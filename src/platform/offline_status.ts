@@ -100,3 +100,40 @@ export function offlineSettled(s: OfflineStatus): boolean {
 export function pictureText(done: number, total: number): string {
   return done >= total ? `Схемы точек сохранены: ${total}` : `Схемы точек для работы без сети: ${done} из ${total}`;
 }
+
+/** How many of this version's scheme pictures the picture cache holds. */
+export interface PictureCount {
+  readonly done: number;
+  readonly total: number;
+}
+
+/** What the About screen says: the app's files and the pictures in one status. */
+export type OfflineSummary =
+  | OfflineStatus
+  /** Not looked yet: neither the files nor the pictures. */
+  | { readonly kind: 'checking' }
+  /** The files are saved; the pictures are still coming. */
+  | { readonly kind: 'pictures'; readonly done: number; readonly total: number };
+
+/**
+ * The files' status with the pictures' count: "saved" only once the pictures are
+ * saved too, so that the status never says all is there beside a count that is not.
+ * `pictures`: undefined before the first look, null when they cannot be counted.
+ */
+export function offlineSummary(
+  s: OfflineStatus | undefined,
+  pictures: PictureCount | null | undefined,
+): OfflineSummary {
+  if (s === undefined) return { kind: 'checking' };
+  if (s.kind !== 'ready' && s.kind !== 'restart') return s;
+  if (pictures === undefined) return { kind: 'checking' };
+  if (pictures !== null && pictures.done < pictures.total) return { kind: 'pictures', ...pictures };
+  return s;
+}
+
+/** The summary as one Russian line. */
+export function offlineSummaryText(s: OfflineSummary): string {
+  if (s.kind === 'checking') return 'Проверка работы без сети…';
+  if (s.kind === 'pictures') return `Сохраняются картинки: ${s.done} из ${s.total}`;
+  return offlineText(s);
+}

@@ -270,7 +270,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         key={keys[i]}
         ref={!equal || i === 0 ? watch : undefined}
         data-key={equal ? undefined : keys[i]}
-        role={isLead ? 'presentation' : undefined}
+        // A lead row is still an item of the list (a list holds nothing else), only left out of the count.
         aria-setsize={isLead ? undefined : count - lead}
         aria-posinset={isLead ? undefined : i - lead + 1}
         className={s.row}

@@ -2,8 +2,15 @@
 // whether it is ready to work without the network, and installing it.
 import { CloudCheck, CloudDownload, CloudOff, Download, Leaf, type LucideIcon } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useInstallState, installPrompt } from '../../platform/install.ts';
-import { offlineText, pictureText, type OfflineStatus } from '../../platform/offline_status.ts';
+import { installPrompt, useInstallWay } from '../../platform/install.ts';
+import {
+  offlineSummary,
+  offlineSummaryText,
+  pictureText,
+  type OfflineStatus,
+  type OfflineSummary,
+  type PictureCount,
+} from '../../platform/offline_status.ts';
 import { pictureProgress } from '../../platform/picture_cache.ts';
 import { usePageSignal } from '../../ui/page.ts';
 import { watchOffline } from '../../platform/offline_ready.ts';
@@ -31,7 +38,9 @@ function useOfflineStatus(): OfflineStatus | undefined {
   return status;
 }
 
-const STATUS_ICON: Record<OfflineStatus['kind'], LucideIcon> = {
+const STATUS_ICON: Record<OfflineSummary['kind'], LucideIcon> = {
+  checking: CloudDownload,
+  pictures: CloudDownload,
   unsupported: CloudOff,
   preparing: CloudDownload,
   loading: CloudDownload,
@@ -40,10 +49,13 @@ const STATUS_ICON: Record<OfflineStatus['kind'], LucideIcon> = {
   incomplete: CloudOff,
 };
 
-/** The pictures saved for offline use, followed every two seconds until all are there. */
-function usePictureProgress(): { done: number; total: number } | undefined {
+/**
+ * The pictures saved for offline use, followed every two seconds until all are there:
+ * undefined before the first count, null when they cannot be counted.
+ */
+function usePictureProgress(): PictureCount | null | undefined {
   const page = usePageSignal();
-  const [progress, setProgress] = useState<{ done: number; total: number }>();
+  const [progress, setProgress] = useState<PictureCount | null>();
   useEffect(() => {
     const own = new AbortController();
     const signal = AbortSignal.any([page, own.signal]);
@@ -51,7 +63,7 @@ function usePictureProgress(): { done: number; total: number } | undefined {
     const look = async () => {
       const p = await pictureProgress(signal).catch(() => undefined);
       if (signal.aborted) return;
-      setProgress(p);
+      setProgress(p ?? null);
       if (p && p.done < p.total) timer = window.setTimeout(() => void look(), 2000);
     };
     void look();
@@ -66,29 +78,37 @@ function usePictureProgress(): { done: number; total: number } | undefined {
 function OfflineCard() {
   const status = useOfflineStatus();
   const pictures = usePictureProgress();
-  const install = useInstallState();
-  const Icon = status ? STATUS_ICON[status.kind] : CloudDownload;
+  const install = useInstallWay();
+  const summary = offlineSummary(status, pictures);
+  const Icon = STATUS_ICON[summary.kind];
   return (
     <section className={s.offline} aria-label="Работа без сети">
-      <p className={status?.kind === 'ready' ? `${s.status} ${s.ready}` : s.status} role="status">
+      <p className={summary.kind === 'ready' ? `${s.status} ${s.ready}` : s.status} role="status">
         <Icon className={s.statusIcon} size={20} aria-hidden="true" />
-        <span>{status ? offlineText(status) : 'Проверка работы без сети…'}</span>
+        <span>{offlineSummaryText(summary)}</span>
       </p>
-      {pictures && pictures.total > 0 && (
+      {/* While they are being saved, the status above counts them. */}
+      {pictures && pictures.total > 0 && summary.kind !== 'pictures' && (
         <p className={s.hint} role="status">
           {pictureText(pictures.done, pictures.total)}
         </p>
       )}
-      {install === 'available' && (
+      {install === 'prompt' && (
         <Button icon={<Download size={20} aria-hidden="true" />} onClick={() => void installPrompt().install()}>
           Установить приложение
         </Button>
       )}
       {install === 'installed' && <p className={s.hint}>Приложение установлено на это устройство.</p>}
-      {install === 'unavailable' && (
+      {install === 'ios' && (
         <p className={s.hint}>
           Чтобы установить приложение на iPhone или iPad, откройте его в Safari, нажмите «Поделиться» и выберите «На
-          экран Домой».
+          экран „Домой“».
+        </p>
+      )}
+      {install === 'menu' && (
+        <p className={s.hint}>
+          Чтобы установить приложение, откройте меню браузера (⋮) и выберите «Установить приложение» или «Добавить на
+          главный экран».
         </p>
       )}
     </section>

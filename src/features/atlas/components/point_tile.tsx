@@ -10,7 +10,7 @@ import { memo, useState } from 'react';
 import { meridianByCode } from '../../../core/meridians.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { ListTile } from '../../../ui/list_tile.tsx';
-import { argb } from '../../../ui/theme/colors.ts';
+import { argb, textTint } from '../../../ui/theme/colors.ts';
 import { tileLocation } from '../model/point_view.ts';
 import { openPoint } from '../routes.ts';
 import { Thumb } from './point_image.tsx';
@@ -89,7 +89,7 @@ export const PointTile = memo(function PointTile(props: PointTileProps) {
         <Thumb point={point} picture={picture} shown={shown} className={s.listThumb} codeClassName={s.listCode} />
         <span className={s.texts}>
           <span className={s.first}>
-            <span className={s.code} style={{ color: argb(meridianByCode(point.mer_id).color) }}>
+            <span className={s.code} style={{ color: argb(textTint(meridianByCode(point.mer_id).color)) }}>
               {point.code}
             </span>
             <span className={s.name}>{point.name}</span>

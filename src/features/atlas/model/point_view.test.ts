@@ -141,8 +141,10 @@ describe('the detail page sections', () => {
     expect(comboLines(' \n \n')).toEqual([]);
   });
 
-  it('names the reference site by its host', () => {
+  it('names the reference site by its host, and none while it is the placeholder default', () => {
     expect(referenceLine('https://atlas.example.org')).toBe('Подробнее в справочнике: atlas.example.org/point/');
+    expect(referenceLine('https://orvella.example')).toBeUndefined();
+    expect(referenceLine('https://orvella.example/')).toBeUndefined();
   });
 });
 

@@ -8,6 +8,7 @@ export { isPackagedPicture } from '../../../core/assets.ts';
 import { meridianByCode } from '../../../core/meridians.ts';
 export { meridianRows, type MeridianRow } from '../../../core/meridians.ts';
 import { assetUrl } from '../../../core/assets.ts';
+import { SETTING_DEFAULTS } from '../../../../build_settings.ts';
 import type { AcuPoint } from '../../../core/records.ts';
 import { pointImageAsset, pointImageUrl, pointZoneImageAsset } from '../../../core/images.ts';
 import { foldText } from '../../../core/text.ts';
@@ -157,7 +158,12 @@ export function comboLines(combos: string): string[] {
 }
 
 /** The footer line of the detail page, naming the reference site's point pages. */
-export function referenceLine(siteUrl: string): string {
+/**
+ * The footer line naming the reference site, or nothing while the site is the
+ * placeholder the build falls back to: that address leads nowhere.
+ */
+export function referenceLine(siteUrl: string): string | undefined {
+  if (siteUrl.replace(/\/+$/, '') === SETTING_DEFAULTS.referenceSiteUrl) return undefined;
   const host = siteUrl
     .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
     .replace(/^[^/?#]*@/, '')

@@ -214,9 +214,14 @@ export default function PointDetailScreen({ point }: { point: AcuPoint }) {
         )}
         <NoteCard code={point.code} />
         <AddToSetButton code={point.code} />
-        <p className={s.footer}>{referenceLine(settings.referenceSiteUrl)}</p>
+        <ReferenceFooter />
       </div>
       <PointPreview point={preview} onClose={() => setPreview(undefined)} />
     </Screen>
   );
+}
+
+function ReferenceFooter() {
+  const line = referenceLine(settings.referenceSiteUrl);
+  return line === undefined ? null : <p className={s.footer}>{line}</p>;
 }

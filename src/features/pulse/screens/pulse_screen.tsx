@@ -9,6 +9,7 @@ import { PulseMeter } from '../model/pulse_meter.ts';
 import { PULSE_STATUS, cameraUnavailable, type PulseView } from '../model/pulse_view.ts';
 import { Screen } from '../../../ui/screen.tsx';
 import { SectionCard } from '../../../ui/section_card.tsx';
+import { Button } from '../../../ui/button.tsx';
 import s from './pulse_screen.module.css';
 
 /** The exposure is locked once the automatic exposure has settled on the lit finger. */
@@ -30,6 +31,8 @@ export default function PulseScreen({ camera = webCamera }: { camera?: Camera })
   const video = useRef<HTMLVideoElement>(null);
   const [view, setView] = useState<PulseView>({ rate: 0, status: PULSE_STATUS.idle });
   const [preview, setPreview] = useState<Preview>('opening');
+  // Each try opens the camera afresh: after a refusal the browser may ask again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     // Closed when the page is popped (at once, before any exit animation) or unmounted.
@@ -88,7 +91,13 @@ export default function PulseScreen({ camera = webCamera }: { camera?: Camera })
     })();
 
     return () => life.abort();
-  }, [camera, page]);
+  }, [camera, page, attempt]);
+
+  const retry = () => {
+    setPreview('opening');
+    setView({ rate: 0, status: PULSE_STATUS.idle });
+    setAttempt((n) => n + 1);
+  };
 
   const hint = view.status === PULSE_STATUS.placeFinger;
   return (
@@ -109,6 +118,11 @@ export default function PulseScreen({ camera = webCamera }: { camera?: Camera })
       <p className={hint ? `${s.status} ${s.hint}` : s.status} role="status">
         {view.status}
       </p>
+      {preview === 'failed' && (
+        <Button variant="outlined" className={s.retry} onClick={retry}>
+          Повторить
+        </Button>
+      )}
       <SectionCard title="Как измерить" muted>
         {HOW_TO.map((line) => (
           <p key={line} className={s.line}>

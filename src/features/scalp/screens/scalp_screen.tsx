@@ -5,7 +5,9 @@ import { ChevronRight, ShieldPlus } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { useAsync } from '../../../ui/page.ts';
 import { openScalpCase, openScalpChapter, openScalpPoint, openScalpSafety, openScalpZone } from '../routes.ts';
-import { ScalpData, scalpPointPicture, type ScalpBodyPoint } from '../model/scalp_data.ts';
+import { ScalpData, scalpPointAtlas, scalpPointPicture, type ScalpBodyPoint } from '../model/scalp_data.ts';
+import { openPoint } from '../../atlas/index.ts';
+import { DataRepository } from '../../../core/repository.ts';
 import {
   ALL_SUTURES,
   caseMatches,
@@ -55,8 +57,11 @@ const NO_QUERIES: Queries = { atlas: '', protocols: '', topics: '', cases: '', p
  * A body point of the list opens the book's page of the point: its zones and cases
  * are shown only there, and it links on to the atlas point.
  */
+/** The atlas page of a point the atlas has; the book's own page for the rest. */
 function openBodyPoint(point: ScalpBodyPoint): void {
-  void openScalpPoint(point);
+  const acu = scalpPointAtlas(point, DataRepository);
+  if (acu) void openPoint(acu);
+  else void openScalpPoint(point);
 }
 
 export default function ScalpScreen() {
