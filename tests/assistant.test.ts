@@ -82,7 +82,7 @@ describe('the assistant with the real service', () => {
 
     const card = answerCard(page);
     await shown(card.getByText('ТКМ — классика', { exact: true }));
-    await shown(card.getByText(/^\d+(\.\d+)? с$/));
+    await shown(card.getByText(/^\d+(,\d+)? с$/));
     await shown(card.getByText(/^Осталось вопросов сегодня: \d+$/));
     await shown(card.getByRole('heading', { name: 'По книгам школы «ТКМ — классика»' }));
     // The records as bullets with their names in bold, no markup left over.
@@ -324,7 +324,7 @@ describe('the assistant with crafted responses', () => {
     expect(seen).toEqual({
       headings: ['Ответ по книгам', 'Откуда взято'],
       bullets: ['•LU7 Ле-цюэ при кашле, 0,3 цуня косо'],
-      bold: ['LU7 Ле-цюэ', 'один', 'два'],
+      bold: ['LU7', ' Ле-цюэ', 'один', 'два'],
       code: ['0,3 цуня'],
       codeFont: expect.stringMatching(/mono/i),
       quotes: ['Осторожно: <script>window.hit=1</script>'],
@@ -342,7 +342,7 @@ describe('the assistant with crafted responses', () => {
       scripts: 0,
     });
     await shown(card.getByText('Три иглы Цзиня', { exact: true }));
-    await shown(card.getByText('4.5 с', { exact: true }));
+    await shown(card.getByText('4,5 с', { exact: true }));
     expect(await sourceLines(page)).toEqual(['· Атлас ТКМ: LU7 Ле-цюэ', '· 12']);
     await expect(card.getByText(EMERGENCY).count()).resolves.toBe(0);
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
@@ -371,6 +371,28 @@ describe('the assistant with crafted responses', () => {
     await expect.poll(() => card.getByText(/^текст/).count()).toBe(0);
     await shown(card.getByText('ТКМ — классика', { exact: true }));
     await expect(errorCard(page).count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('opens the point of every code the atlas has from the answer, the rest stays text', async () => {
+    const { context, page } = await phone(browser());
+    await openAssistant(page, 'кашель');
+    await page.route('**/api/ask', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ answer: '- **E36** и `GI4`, затем ST40; F99 и XE36 не точки атласа', took: 0.005 }),
+      }),
+    );
+    await askButton(page).click();
+    const card = answerCard(page);
+    await shown(card.getByText('0,005 с', { exact: true }));
+    expect(await card.locator('li button').allInnerTexts()).toEqual(['E36', 'GI4', 'ST40']);
+    await expectFitsPhone(page);
+    await card.getByRole('button', { name: 'ST40', exact: true }).click();
+    await page.waitForURL(/\/p\/E40$/);
+    await page.goBack();
+    await shown(card.getByRole('button', { name: 'GI4', exact: true }));
     await context.close();
   });
 

@@ -2,22 +2,41 @@
 // parsed rows and spans. The text only ever becomes text nodes: nothing in an
 // answer is read as HTML.
 import type { ReactNode } from 'react';
-import { parseAnswer, type AnswerRow, type Span } from '../model/answer_markup.ts';
+import { DataRepository } from '../../../core/repository.ts';
+import { openPoint } from '../../atlas/index.ts';
+import { linkCodes, parseAnswer, type AnswerRow, type Span } from '../model/answer_markup.ts';
 import s from './answer_text.module.css';
 
 function Inline({ spans }: { spans: readonly Span[] }) {
-  return spans.map((span, i) =>
-    span.kind === 'bold' ? (
-      <strong key={i} className={s.bold}>
-        {span.text}
-      </strong>
-    ) : span.kind === 'code' ? (
-      <code key={i} className={s.code}>
-        {span.text}
-      </code>
+  const linked = linkCodes(spans, DataRepository);
+  return linked.map((span, i) => {
+    const point = span.point;
+    return point ? (
+      <button key={i} type="button" className={s.point} onClick={() => void openPoint(point)}>
+        <Look span={span} />
+      </button>
+    ) : joinsPoints(linked, i) ? (
+      <span key={i} className={s.join}>
+        <Look span={span} />
+      </span>
     ) : (
-      span.text
-    ),
+      <Look key={i} span={span} />
+    );
+  });
+}
+
+/** A short joint (" и ", ", ") between two codes is spaced wider, so their hit areas stay apart. */
+function joinsPoints(spans: readonly Span[], i: number): boolean {
+  return spans[i - 1]?.point !== undefined && spans[i + 1]?.point !== undefined && spans[i].text.trim().length <= 2;
+}
+
+function Look({ span }: { span: Span }) {
+  return span.kind === 'bold' ? (
+    <strong className={s.bold}>{span.text}</strong>
+  ) : span.kind === 'code' ? (
+    <code className={s.code}>{span.text}</code>
+  ) : (
+    span.text
   );
 }
 

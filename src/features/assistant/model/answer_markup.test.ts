@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inlineSpans, parseAnswer } from './answer_markup.ts';
+import type { AcuPoint } from '../../../core/records.ts';
+import { inlineSpans, linkCodes, parseAnswer, secondsText, type Span } from './answer_markup.ts';
 
 const text = (t: string) => ({ kind: 'text', text: t });
 const bold = (t: string) => ({ kind: 'bold', text: t });
@@ -53,5 +54,44 @@ describe('inlineSpans', () => {
     ['', []],
   ])('splits %j', (line, spans) => {
     expect(inlineSpans(line)).toEqual(spans);
+  });
+});
+
+describe('linkCodes', () => {
+  const e36 = { code: 'E36' } as AcuPoint;
+  const gi4 = { code: 'GI4' } as AcuPoint;
+  const atlas = { byCode: (c: string) => ({ E36: e36, GI4: gi4 })[c] };
+  const at = (kind: string, t: string, point: AcuPoint) => ({ kind, text: t, point });
+
+  it.each([
+    ['plain text keeps no link', [text('без кодов')], [text('без кодов')]],
+    [
+      'splits codes out of text, WHO codes included',
+      [text('E36 и ST36, затем GI4.')],
+      [
+        at('text', 'E36', e36),
+        text(' и '),
+        at('text', 'ST36', e36),
+        text(', затем '),
+        at('text', 'GI4', gi4),
+        text('.'),
+      ],
+    ],
+    ['leaves a code the atlas lacks', [text('см. F99 и GI4')], [text('см. F99 и '), at('text', 'GI4', gi4)]],
+    ['leaves a code inside a word', [text('XE36 или E36x')], [text('XE36 или E36x')]],
+    ['keeps the bold look', [bold('GI4 Хэ-гу')], [at('bold', 'GI4', gi4), bold(' Хэ-гу')]],
+    ['links a whole code span', [code('E36'), code('E36 и GI4')], [at('code', 'E36', e36), code('E36 и GI4')]],
+  ])('%s', (_name, spans, expected) => {
+    expect(linkCodes(spans as Span[], atlas)).toEqual(expected);
+  });
+});
+
+describe('secondsText', () => {
+  it.each([
+    [0.005, '0,005'],
+    ['1.25', '1,25'],
+    [3, '3'],
+  ])('%j → %s', (took, expected) => {
+    expect(secondsText(took)).toBe(expected);
   });
 });

@@ -1,11 +1,15 @@
 // The assistant's light markup, read into rows and inline spans for the screen
 // to render: data only, no HTML is ever parsed or produced.
+import { codeTokenRe, resolveCode } from '../../../core/combos.ts';
+import type { AcuPoint, PointIndex } from '../../../core/records.ts';
 
 export type SpanKind = 'text' | 'bold' | 'code';
 
 export interface Span {
   readonly kind: SpanKind;
   readonly text: string;
+  /** The atlas point the span names, when the whole span is a code the atlas has. */
+  readonly point?: AcuPoint;
 }
 
 export type AnswerRow =
@@ -51,4 +55,41 @@ function row(raw: string): AnswerRow {
 /** One row per line of the answer, in order; blank lines are never merged. */
 export function parseAnswer(answer: string): AnswerRow[] {
   return answer.split('\n').map(row);
+}
+
+const CODE_TOKEN = new RegExp(codeTokenRe.source, 'g');
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+
+/**
+ * The spans with every code the atlas has split out as its own span carrying
+ * its point; a code inside a longer word, or one the atlas lacks, stays text.
+ */
+export function linkCodes(spans: readonly Span[], atlas: PointIndex): Span[] {
+  const out: Span[] = [];
+  for (const span of spans) {
+    if (span.kind === 'code') {
+      const point = resolveCode(atlas, span.text.trim());
+      out.push(point ? { ...span, point } : span);
+      continue;
+    }
+    let last = 0;
+    for (const m of span.text.matchAll(CODE_TOKEN)) {
+      const at = m.index;
+      const end = at + m[0].length;
+      if (WORD_CHAR.test(span.text[at - 1] ?? '') || WORD_CHAR.test(span.text[end] ?? '')) continue;
+      const point = resolveCode(atlas, m[0]);
+      if (!point) continue;
+      if (at > last) out.push({ kind: span.kind, text: span.text.slice(last, at) });
+      out.push({ kind: span.kind, text: m[0], point });
+      last = end;
+    }
+    if (last === 0) out.push(span);
+    else if (last < span.text.length) out.push({ kind: span.kind, text: span.text.slice(last) });
+  }
+  return out;
+}
+
+/** Seconds as a Russian reader writes them, with a decimal comma ("0,005"). */
+export function secondsText(took: unknown): string {
+  return String(took).replace('.', ',');
 }

@@ -11,6 +11,7 @@ import { updateAddress } from '../../../app/router.tsx';
 import { assistantRoutes } from '../routes.ts';
 import { schoolColor, tint } from '../../../ui/theme/colors.ts';
 import { AnswerText } from '../components/answer_text.tsx';
+import { secondsText } from '../model/answer_markup.ts';
 import { Button } from '../../../ui/button.tsx';
 import { Chip, ChipRow } from '../../../ui/chip.tsx';
 import { Screen } from '../../../ui/screen.tsx';
@@ -238,7 +239,7 @@ function AnswerCard({ answer, system, text }: { answer: JsonObject; system: stri
         <span className={s.badge} style={tint(schoolColor(school))}>
           {schoolTitle(school)}
         </span>
-        {present(answer.took) && <span className={s.took}>{`${textForm(answer.took)} с`}</span>}
+        {present(answer.took) && <span className={s.took}>{`${secondsText(textForm(answer.took))} с`}</span>}
       </div>
       {answer.is_emergency === true && (
         <p className={s.emergency}>
