@@ -1,6 +1,6 @@
 // The app as a user meets it: start-up, the five tabs, the back action, offline.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome, installedOffline } from './browser.ts';
 
 const { browser } = sharedBrowser();
 const TABS = ['Главная', 'Точки', 'Меридианы', 'Инструменты', 'Ещё'];
@@ -153,13 +153,7 @@ describe('navigation', () => {
 
 describe('offline', () => {
   it('starts with the network off after one visit', async () => {
-    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
-    await page.goto(baseUrl());
-    await waitForHome(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
+    const { context, page } = await installedOffline(browser());
     await page.reload();
     await waitForHome(page);
     await page.getByRole('tab', { name: 'Точки' }).click();

@@ -40,6 +40,18 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Главная' }).waitFor({ timeout: 20_000 });
 }
 
+/** A phone that has visited the app once, its service worker ready, with the network then cut. */
+export async function installedOffline(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phone(browser, { serviceWorkers: 'allow' });
+  await page.goto(baseUrl());
+  await waitForHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  return { context, page };
+}
+
 /** Waits until the element is shown (screens load lazily, so a tap's result may take a moment). */
 export async function shown(locator: Locator, timeout = 10_000): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout });

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { categoryById, POINT_CATEGORIES } from '../src/features/categories/model/category_table.ts';
-import { baseUrl, phone, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, sharedBrowser, shown, waitForHome, installedOffline } from './browser.ts';
 import { back, checkScreen, path, pointTitle, title, top } from './pages.ts';
 
 const { browser } = sharedBrowser();
@@ -55,13 +55,7 @@ describe('point categories', () => {
   });
 
   it('opens a category at its address cold and with the network off', async () => {
-    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
-    await page.goto(baseUrl());
-    await waitForHome(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
+    const { context } = await installedOffline(browser());
     const cold = await context.newPage();
     await cold.goto(`${baseUrl()}categories/ghost`);
     await shown(title(cold, '13 точек духов Сунь Сы-мяо'), 20_000);

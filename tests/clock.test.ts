@@ -3,7 +3,16 @@
 // a double hour, a date the file does not cover, and the screen offline.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, expectFitsPhone, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import {
+  baseUrl,
+  expectFitsPhone,
+  phone,
+  seriousViolations,
+  sharedBrowser,
+  shown,
+  waitForHome,
+  installedOffline,
+} from './browser.ts';
 
 const { browser } = sharedBrowser();
 
@@ -99,13 +108,7 @@ describe('points by the clock', () => {
   });
 
   it('works with the network off once the app is installed', async () => {
-    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
-    await page.goto(baseUrl());
-    await waitForHome(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
+    const { context } = await installedOffline(browser());
     const second = await context.newPage();
     await second.goto(`${baseUrl()}clock?at=2027-01-04T10:30`);
     await expect(pillarSigns(second)).resolves.toEqual(['丙午', '庚子', '癸未', '丁巳']);

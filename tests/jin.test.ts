@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readJinFile } from '../src/core/index.ts';
-import { baseUrl, phone, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, sharedBrowser, shown, waitForHome, installedOffline } from './browser.ts';
 import { back, checkScreen, path, title, top } from './pages.ts';
 
 const { browser } = sharedBrowser();
@@ -71,13 +71,7 @@ describe('Jin protocols', () => {
   });
 
   it('opens a protocol at its address cold and with the network off', async () => {
-    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
-    await page.goto(baseUrl());
-    await waitForHome(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
+    const { context } = await installedOffline(browser());
     const cold = await context.newPage();
     const last = JIN[JIN.length - 1];
     await cold.goto(`${baseUrl()}jin/${last.n}`);

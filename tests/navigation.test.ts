@@ -1,7 +1,7 @@
 // Addresses and the back and forward actions, as a user meets them; the shell's
 // landmarks and legibility.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import { baseUrl, phone, seriousViolations, sharedBrowser, shown, waitForHome, installedOffline } from './browser.ts';
 
 const { browser } = sharedBrowser();
 
@@ -52,13 +52,7 @@ describe('page addresses', () => {
   });
 
   it('opens a nested address with the network off once the app is installed', async () => {
-    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
-    await page.goto(baseUrl());
-    await waitForHome(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
+    const { context } = await installedOffline(browser());
     const second = await context.newPage();
     await second.goto(`${baseUrl()}p/E36`);
     await shown(second.getByRole('heading', { name: /^E36 · / }));

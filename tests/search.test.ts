@@ -10,7 +10,16 @@ import { indexByCode } from '../src/core/lookup.ts';
 import { needlePoint, readJinFile, readPointsFile } from '../src/core/index.ts';
 import { CALL_FOR_HELP, redFlags } from '../src/core/triage.ts';
 import { groupMatchesBySystem, rankPoints, filterJinProtocols } from '../src/features/search/model/index.ts';
-import { baseUrl, expectFitsPhone, phone, seriousViolations, sharedBrowser, shown, waitForHome } from './browser.ts';
+import {
+  baseUrl,
+  expectFitsPhone,
+  phone,
+  seriousViolations,
+  sharedBrowser,
+  shown,
+  waitForHome,
+  installedOffline,
+} from './browser.ts';
 
 const { browser } = sharedBrowser();
 
@@ -260,13 +269,7 @@ describe('emergency help', () => {
   const ask = (page: Page) => top(page).locator('[data-testid=ask-books]:visible');
 
   it('puts the call for help and its first aid above everything for an urgent complaint, offline too', async () => {
-    const { context, page } = await phone(browser(), { serviceWorkers: 'allow' });
-    await page.goto(baseUrl());
-    await waitForHome(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
+    const { context, page } = await installedOffline(browser());
     const first = 'жмёт за грудиной и холодный пот';
     await openFind(page, first);
     for (const query of [first, 'кашляю кровью', 'не хочу больше жить', 'малышу 2 месяца, температура 38']) {
