@@ -29,7 +29,7 @@ import {
   tungDrawn,
   tungExplained,
   tungGuards,
-  tungPicturesByType,
+  tungPicturesByFile,
   tungTexts,
 } from './pictures/tung/index.ts';
 import { waaGuards, waaPictures, waaTexts } from './pictures/waa.ts';
@@ -144,24 +144,25 @@ export interface PictureSet {
   smallLabelsCounted?: boolean;
 }
 
+/** Drawings whose labels are not yet all large enough for the phone. */
+const STILL_SMALL = new Set(['hand', 'fingers', 'leg', 'thigh', 'arm', 'foot', 'sole', 'back', 'waa']);
+
 export const LAID_OUT_SETS: PictureSet[] = [
   { name: 'classic point pictures', draw: classicPointPictures, phone: true },
   { name: 'scalp body point pictures', draw: scalpPointPictures, phone: true },
   // Thumbnails that open the zoom viewer: read at the viewer's size, not at ×1.
   { name: 'scalp zone pictures', draw: scalpZonePictures },
-  // Both sets are shown at the column's full width on a point's detail page (the Tung ones
-  // also on their zone page, up to 75 % of the screen's height, so the detail page's limit
-  // binds; the WAA screens show them only as half-width thumbnails). Most of their labels
-  // were drawn for the zoom viewer and are not yet large enough: that shortfall is counted
-  // and printed; the Tung pictures already drawn for the phone are held to the size.
-  { name: 'Tung zone pictures drawn for the phone', draw: () => tungPicturesByType().enlarged, phone: true },
-  {
-    name: 'Tung zone pictures',
-    draw: () => tungPicturesByType().small,
+  // Shown at the column's full width on a point's detail page (the Tung ones also on their
+  // zone page, up to 75 % of the screen's height, so the detail page's limit binds; the WAA
+  // screens show them only as half-width thumbnails). The drawings still named in
+  // `STILL_SMALL` have labels drawn for the zoom viewer: their shortfall is counted and printed.
+  ...Object.entries(tungPicturesByFile()).map(([file, draw]) => ({
+    name: `Tung zone pictures (${file})`,
+    draw,
     phone: true,
-    smallLabelsCounted: true,
-  },
-  { name: 'WAA pictures', draw: waaPictures, phone: true, smallLabelsCounted: true },
+    smallLabelsCounted: STILL_SMALL.has(file),
+  })),
+  { name: 'WAA pictures', draw: waaPictures, phone: true, smallLabelsCounted: STILL_SMALL.has('waa') },
 ];
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE, shownWidth, textWidth } from '../layout.ts';
-import { leastSize, twoLines } from './body_sheets.ts';
+import { twoLines } from './body_sheets.ts';
+import { leastSize } from './common.ts';
 
 describe('twoLines', () => {
   it.each([

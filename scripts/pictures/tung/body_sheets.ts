@@ -14,17 +14,14 @@ import {
   boxesOverlap,
   circleHitsBox,
   laidSoFar,
-  lineWidth,
-  PHONE,
   notePanel,
   noteUnplaced,
   recordShifted,
   segmentHitsBox,
-  shownWidth,
 } from '../layout.ts';
 import type { Picture } from '../render.ts';
 import { GREY, INK, LANDMARK, acuDot, esc, leader, text } from '../svg.ts';
-import { type TungPoint, assetOf, pointOf, recordPicture, zoneLabel, zonePoints } from './common.ts';
+import { type TungPoint, assetOf, leastSize, pointOf, recordPicture, zoneLabel, zonePoints } from './common.ts';
 
 interface BodyMark {
   code: string;
@@ -650,25 +647,6 @@ function sizesFor(least: number) {
   return { code: at(21), number: at(17), ref: at(18), title: at(17), label: at(LABEL), caption: at(23) };
 }
 type Sizes = ReturnType<typeof sizesFor>;
-
-/**
- * The least type size, in the drawing's px, that reads at ×1 on the phone's detail page
- * for a picture this wide and this tall. The title and the caption (set at least that
- * large, wrapped to the page's width) add to its height, and so shrink a tall picture.
- */
-export function leastSize(width: number, height: number, caption: string): number {
-  let least = 0;
-  for (let i = 0; i < 5; i++) {
-    const size = Math.max(23, least);
-    // Wrapping at words leaves a little of each line empty.
-    const lines = Math.ceil((lineWidth(caption, size) * 1.12) / (width - 48));
-    const page = height + PAGE_TITLE + lines * size * 1.3 + 22;
-    least = Math.ceil(PHONE.minLabel / (shownWidth(width / page) / width) + 0.2);
-  }
-  return least;
-}
-/** The picture's title line with its padding (render.ts's page), in px. */
-const PAGE_TITLE = 60;
 
 function panelSvg(
   sheet: BodySheet,

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { P } from '../geometry.ts';
 import { type PhraseGuard, ROOT, assertGuards, locations, readJson } from '../guards.ts';
-import { recordLayout, textWidth } from '../layout.ts';
+import { PHONE, lineWidth, recordLayout, shownWidth, textWidth } from '../layout.ts';
 import type { Picture } from '../render.ts';
 import { GREY, acuDot, f, leader, text } from '../svg.ts';
 
@@ -61,6 +61,8 @@ export interface Frame {
   /** x in px of the label column on each side. */
   leftX: number;
   rightX: number;
+  /** The least type size, in px, that reads at ×1 on the phone's detail page (set by `drawSheets`). */
+  least?: number;
 }
 
 /** One zone picture of a set: its file name, the view, its dots, extra drawing and caption. */
@@ -86,23 +88,28 @@ export function sheetGuards(sheets: readonly Sheet[]): PhraseGuard[] {
   return sheets.flatMap((s) => s.marks.map((m) => ({ asset: assetOf(s.name), code: m.code, phrases: m.phrases })));
 }
 
+/** A type size, raised to what reads on the phone. */
+export const sized = (fr: Frame, size: number): number => Math.max(size, fr.least ?? 0);
+
 function markSvg(fr: Frame, pt: TungPoint, m: Mark): string {
   const at = fr.px(m.at);
   const ly = at[1] + (m.dy ?? 0);
   const label = `${pt.code} ${pt.name}`;
+  const size = sized(fr, 23);
   // A long name moves its column in rather than run off the picture.
-  const w = textWidth(label, 23, true);
+  const w = textWidth(label, size, true);
   const lx = m.side === 'left' ? Math.max(fr.leftX, w + 6) : Math.min(fr.rightX, fr.width - 6 - w);
   const end: P = [m.side === 'left' ? lx + 8 : lx - 8, ly - 8];
   return (
     leader(end, [at[0] + (m.side === 'left' ? -11 : 11), at[1]], GREY) +
-    text(lx, ly, label, { size: 23, weight: 'bold', anchor: m.side === 'left' ? 'end' : 'start' })
+    text(lx, ly, label, { size, weight: 'bold', anchor: m.side === 'left' ? 'end' : 'start' })
   );
 }
 
-/** Moves labels of one side apart so that no two come closer than 34 px, keeping their order. */
+/** Moves labels of one side apart so that no two come closer than a line and a half, keeping their order. */
 function spaceLabels(fr: Frame, marks: readonly Mark[]): Mark[] {
   const out = marks.map((m) => ({ ...m }));
+  const gap = Math.max(34, Math.ceil(sized(fr, 23) * 1.45));
   for (const side of ['left', 'right'] as const) {
     const idx = out
       .map((m, i) => [m, i] as const)
@@ -110,7 +117,7 @@ function spaceLabels(fr: Frame, marks: readonly Mark[]): Mark[] {
       .sort((a, b) => fr.px(a[0].at)[1] + (a[0].dy ?? 0) - (fr.px(b[0].at)[1] + (b[0].dy ?? 0)));
     let prev = -Infinity;
     for (const [m] of idx) {
-      const y = Math.max(fr.px(m.at)[1] + (m.dy ?? 0), prev + 34);
+      const y = Math.max(fr.px(m.at)[1] + (m.dy ?? 0), prev + gap);
       m.dy = y - fr.px(m.at)[1];
       prev = y;
     }
@@ -129,7 +136,7 @@ export function picture(
 ): Picture {
   const used = marks.map((m) => pointOf(points, m.code));
   let svg = body;
-  svg += text(24, 34, subtitle, { size: 22, fill: '#555' });
+  svg += text(24, 34, subtitle, { size: sized(fr, 22), fill: '#555' });
   for (const m of marks) svg += acuDot(fr.px(m.at), 9);
   const placed = spaceLabels(fr, marks);
   placed.forEach((m, i) => {
@@ -141,6 +148,7 @@ export function picture(
     // A picture without dots (a group whose points the atlas does not hold) takes the zone's label.
     title: zoneLabel(used.length ? used : points),
     caption,
+    captionSize: sized(fr, 23),
     svg,
     svgHeight: fr.height,
   };
@@ -158,7 +166,8 @@ export function drawSheets<V extends string>(
   assertGuards(sheetGuards(sheets), locations(pts));
   return sheets.map((s) =>
     recordPicture(() => {
-      const fr = frame(s.view);
+      const fr = { ...frame(s.view) };
+      fr.least = leastSize(fr.width, fr.height, s.caption);
       const pic = picture(
         s.name,
         pts,
@@ -188,16 +197,42 @@ export function landmark(fr: Frame, at: P, label: string, dx: number, dy: number
   const q = fr.px(at);
   return (
     `<circle cx="${f(q[0])}" cy="${f(q[1])}" r="5" fill="#1f5fa8" stroke="#fff" stroke-width="2"/>` +
-    text(q[0] + dx, q[1] + dy, label, { size: 19, fill: '#1f5fa8', anchor: dx < 0 ? 'end' : 'start' })
+    text(q[0] + dx, q[1] + dy, label, { size: sized(fr, 19), fill: '#1f5fa8', anchor: dx < 0 ? 'end' : 'start' })
   );
 }
 
 export const ROMAN = ['I', 'II', 'III', 'IV', 'V'];
 
 /** A hollow grey circle with a code: a point the text measures from, drawn on another picture. */
-export function refCircle(q: P, code: string, dx: number, dy: number, anchor: 'start' | 'end' = 'start'): string {
+export function refCircle(
+  q: P,
+  code: string,
+  dx: number,
+  dy: number,
+  anchor: 'start' | 'end' = 'start',
+  size = 19,
+): string {
   return (
     `<circle cx="${f(q[0])}" cy="${f(q[1])}" r="6" fill="#fff" stroke="${GREY}" stroke-width="2"/>` +
-    text(q[0] + dx, q[1] + dy, code, { size: 19, fill: '#666', anchor })
+    text(q[0] + dx, q[1] + dy, code, { size, fill: '#666', anchor })
   );
 }
+
+/**
+ * The least type size, in the drawing's px, that reads at ×1 on the phone's detail page
+ * for a picture this wide and this tall. The title and the caption (set at least that
+ * large, wrapped to the page's width) add to its height, and so shrink a tall picture.
+ */
+export function leastSize(width: number, height: number, caption: string): number {
+  let least = 0;
+  for (let i = 0; i < 5; i++) {
+    const size = Math.max(23, least);
+    // Wrapping at words leaves a little of each line empty.
+    const lines = Math.ceil((lineWidth(caption, size) * 1.12) / (width - 48));
+    const page = height + PAGE_TITLE + lines * size * 1.3 + 22;
+    least = Math.ceil(PHONE.minLabel / (shownWidth(width / page) / width) + 0.2);
+  }
+  return least;
+}
+/** The picture's title line with its padding (render.ts's page), in px. */
+const PAGE_TITLE = 60;

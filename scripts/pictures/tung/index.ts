@@ -4,7 +4,7 @@ import type { Picture } from '../render.ts';
 import { ARM_SHEETS, armPictures } from './arm.ts';
 import { BACK_SHEETS, backPictures } from './back.ts';
 import { BODY_SHEETS, bodySheetCodes, bodySheetGuards, bodySheetPictures } from './body_sheets.ts';
-import { type Sheet, assetOf, drawnCodes, sheetGuards } from './common.ts';
+import { type Sheet, drawnCodes, sheetGuards } from './common.ts';
 import { FINGER_SHEETS, fingerGuards, fingerPictures } from './fingers.ts';
 import { FOOT_SHEETS, footPictures } from './foot.ts';
 import { HAND_SHEETS, handPictures } from './hand.ts';
@@ -68,11 +68,17 @@ export function tungPictures(): Picture[] {
   ];
 }
 
-// The body-model pictures draw their texts for the phone; the rest are still drawn for the zoom viewer.
-const ENLARGED = new Set(BODY_SHEETS.map((s) => assetOf(s.name)));
-
-/** The pictures whose texts are drawn to read at ×1 on a phone, and those still drawn smaller. */
-export function tungPicturesByType(): { enlarged: Picture[]; small: Picture[] } {
-  const all = tungPictures();
-  return { enlarged: all.filter((p) => ENLARGED.has(p.asset)), small: all.filter((p) => !ENLARGED.has(p.asset)) };
+/** The pictures by the file that draws them, for checks that take them one drawing at a time. */
+export function tungPicturesByFile(): Record<string, () => Picture[]> {
+  return {
+    hand: handPictures,
+    fingers: fingerPictures,
+    leg: legPictures,
+    thigh: thighPictures,
+    arm: armPictures,
+    foot: footPictures,
+    sole: solePictures,
+    back: backPictures,
+    body: bodySheetPictures,
+  };
 }
