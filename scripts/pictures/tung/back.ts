@@ -2,8 +2,9 @@
 import type { P } from '../geometry.ts';
 import { spline } from '../geometry.ts';
 import type { Picture } from '../render.ts';
+import { textWidth } from '../layout.ts';
 import { BONE, BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
-import { type Frame, type Sheet, drawSheets } from './common.ts';
+import { type Frame, type Sheet, drawSheets, pointOf, sized, zonePoints } from './common.ts';
 
 // The upper back, seen from behind: x in cun from the posterior midline (the right
 // side of the body to the right), y in cun down from the spinous process of C7; the
@@ -26,15 +27,17 @@ const SCAPULA: P[] = [
   [4.4, 1.5],
 ];
 
+// The neck starts below the subtitle line, so that the subtitle never crosses its outline.
+const TOP = 145;
 const BACK_FRAME: Frame = (() => {
   const k = 44,
     width = 980;
-  const px = (p: P): P => [width / 2 - 30 + k * (p[0] - 1.5), 110 + k * p[1]];
-  return { width, height: 110 + Math.round(k * 9.3), px, leftX: px([-1.2, 0])[0], rightX: px([7.9, 0])[0] };
+  const px = (p: P): P => [width / 2 - 30 + k * (p[0] - 1.5), TOP + k * p[1]];
+  return { width, height: TOP + Math.round(k * 9.3), px, leftX: px([-1.2, 0])[0], rightX: px([7.9, 0])[0] };
 })();
 
-function backBody(): string {
-  const px = BACK_FRAME.px;
+function backBody(fr: Frame): string {
+  const px = fr.px;
   let svg = '';
   const trunk = spline(
     [
@@ -76,20 +79,29 @@ function backBody(): string {
     5,
   );
   svg += path(poly([px([0, -0.8]), px([0, 9.3])]), '#d6c3b2', 1.8, 'none', 'stroke-dasharray="6 5"');
+  const size = sized(fr, 17);
   for (let n = 0; n <= 7; n++) {
     const q = px(spinous(n));
     svg += `<ellipse cx="${f(q[0])}" cy="${f(q[1])}" rx="9" ry="7" fill="${BONE}" stroke="${BONE_EDGE}" stroke-width="1.6"/>`;
-    svg += text(q[0] - 16, q[1] + 6, n === 0 ? 'C7' : `T${n}`, { size: 17, fill: '#8a7a5c', anchor: 'end' });
+    svg += text(q[0] - 16, q[1] + size * 0.35, n === 0 ? 'C7' : `T${n}`, { size, fill: '#8a7a5c', anchor: 'end' });
   }
-  const sc = px([4.6, 5.0]);
-  svg += text(sc[0], sc[1], 'лопатка', { size: 18, fill: '#8a7a5c', anchor: 'middle', halo: false });
+  // At a size that reads on the phone the word is wider than the blade: it stands under its lower angle.
+  const angle = px(SCAPULA[4]);
+  svg += text(angle[0], angle[1] + 10 + size * 0.78, 'лопатка', { size, fill: '#8a7a5c', anchor: 'middle' });
   return svg;
 }
 
 // DT.01 and DT.02 are not drawn: the upper end of the posterior axillary fold needs the arm
 // and the shoulder drawn with care, which this back view does not do.
 const DT7 = [3, 4, 5].map((n): P => [3, n + 0.5]);
-const mid7 = BACK_FRAME.px(DT7[1]);
+const DT7_LABEL_Y = TOP - 25;
+
+/** Where the leader of a right-hand label starts (as the labelled dots place it), for the group's further dots. */
+function rightLeaderStart(fr: Frame, code: string, y: number): P {
+  const pt = pointOf(zonePoints('DT'), code);
+  const w = textWidth(`${pt.code} ${pt.name}`, sized(fr, 23), true);
+  return [Math.min(fr.rightX, fr.width - 6 - w) - 8, y - 8];
+}
 export const BACK_SHEETS: Sheet<'back'>[] = [
   {
     name: 'dt_7',
@@ -99,7 +111,8 @@ export const BACK_SHEETS: Sheet<'back'>[] = [
         code: 'DT.07',
         at: DT7[1],
         side: 'right',
-        dy: -150,
+        // Above the shoulder, clear of the blade: the three leaders fan out from there.
+        dy: DT7_LABEL_Y - BACK_FRAME.px(DT7[1])[1],
         phrases: [
           'на 3 цуня кнаружи от задней срединной линии',
           'под остистыми отростками III, IV и V грудных позвонков',
@@ -109,11 +122,12 @@ export const BACK_SHEETS: Sheet<'back'>[] = [
     ],
     extra: (fr) => {
       const px = fr.px;
+      const from = rightLeaderStart(fr, 'DT.07', DT7_LABEL_Y);
       return (
         acuDot(px(DT7[0]), 9) +
         acuDot(px(DT7[2]), 9) +
-        leader([fr.rightX - 8, mid7[1] - 158], [px(DT7[0])[0] + 11, px(DT7[0])[1]], GREY) +
-        leader([fr.rightX - 8, mid7[1] - 158], [px(DT7[2])[0] + 11, px(DT7[2])[1]], GREY)
+        leader(from, [px(DT7[0])[0] + 11, px(DT7[0])[1]], GREY) +
+        leader(from, [px(DT7[2])[0] + 11, px(DT7[2])[1]], GREY)
       );
     },
     caption:
@@ -125,7 +139,7 @@ export const BACK_SHEETS: Sheet<'back'>[] = [
     name: `dt_${n}`,
     view: 'back',
     marks: [],
-    caption: `Точки DT.${String(n).padStart(2, '0')} в атласе пока нет: её место не выверено, поэтому на схеме только ориентиры спины. Точки спины, которые есть в атласе, — на схемах 1, 2, 7, 13 и 14.`,
+    caption: `Точки DT.${String(n).padStart(2, '0')} в атласе пока нет: её место не выверено, поэтому на схеме только ориентиры спины. Точки спины, которые есть в атласе, — на схемах 1, 2, 7, 13\u00a0и\u00a014.`,
   })),
 ];
 
@@ -134,7 +148,7 @@ export function backPictures(): Picture[] {
     'DT',
     BACK_SHEETS,
     () => BACK_FRAME,
-    () => backBody(),
+    (fr) => backBody(fr),
     () => 'Спина, вид сзади; показана правая сторона',
   );
 }
