@@ -1,8 +1,9 @@
 // Zone 77 (the lower leg): the right lower leg from the front, the back and both sides.
 import { type P, spline, xAtY } from '../geometry.ts';
+import { textWidth } from '../layout.ts';
 import type { Picture } from '../render.ts';
 import { BONE, BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
-import { type Frame, type Sheet, drawSheets, landmark, refCircle } from './common.ts';
+import { type Frame, type Sheet, drawSheets, landmark, pointOf, refCircle, sized, zonePoints } from './common.ts';
 
 // The lower leg of the right side: x across the picture in cun, y down from the knee
 // joint line in cun; the tips of the malleoli at y = 16, the sole (back view) at y = 19.
@@ -385,20 +386,32 @@ const tibL = (y: number): P => [xAtY(TIBIA_LATERAL_EDGE, y) - 0.15, y];
 const P08 = tibL(3);
 // The stomach channel line, a finger's breadth out from the tibia: 77.09–77.12 lie on it.
 const stL = (y: number): P => [tibL(y)[0] - 0.8, y];
-const knee = (fr: Frame): string => landmark(fr, [-0.85, -0.15], 'наружный «глаз колена»', -30, -12);
+const knee = (fr: Frame): string => landmark(fr, [-0.85, -0.15], 'наружный\n«глаз колена»', -30, -12);
 const fibA = (y: number): P => [xAtY(FIBULA_ANTERIOR_EDGE, y), y];
-const tip = (fr: Frame): string => landmark(fr, LATERAL_TIP, 'верхушка наружной лодыжки', 30, 40);
+const tip = (fr: Frame): string => landmark(fr, LATERAL_TIP, 'верхушка\nнаружной лодыжки', 30, 30);
 const onLine = (t: number): P => [
   LATERAL_TIP[0] + (FIBULA_HEAD[0] - LATERAL_TIP[0]) * t,
   LATERAL_TIP[1] + (FIBULA_HEAD[1] - LATERAL_TIP[1]) * t,
 ];
 const WSG = [0.25, 0.5, 0.75].map(onLine);
+const WSG_DY = -60;
 // V60 between the prominence of the lateral malleolus and the Achilles tendon (behind the
 // malleolus, at the level of its tip); 77.26 at 2, 4 and 6 cun straight above it.
 const V60: P = [LATERAL_TIP[0] - 0.85, LATERAL_TIP[1]];
 const QI_HU = [2, 4, 6].map((d): P => [V60[0], V60[1] - d]);
 const QI_HU_DY = 40;
 const tibP = (y: number): P => [xAtY(TIBIA_POSTERIOR_EDGE, y) + 0.18, y];
+
+/**
+ * Where the leader of a point's label starts, as the labels are drawn (a long label moves in
+ * from its column): the leaders to the point's further dots start there too.
+ */
+function labelFoot(fr: Frame, code: string, side: 'left' | 'right', y: number): P {
+  const pt = pointOf(zonePoints('77'), code);
+  const w = textWidth(`${pt.code} ${pt.name}`, sized(fr, 23), true);
+  const x = side === 'left' ? Math.max(fr.leftX, w + 6) + 8 : Math.min(fr.rightX, fr.width - 6 - w) - 8;
+  return [x, y - 8];
+}
 
 export const LEG_SHEETS: Sheet<LegView>[] = [
   {
@@ -464,19 +477,20 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
         code: '77.22',
         at: [P08[0] - 1.5, 3],
         side: 'left',
-        dy: 20,
+        dy: 10,
         phrases: [
           'на 1,5 цуня кнаружи от 77.08',
           'на уровне 3 цуней ниже наружного «глаза колена»',
           'у малоберцовой кости',
         ],
       },
-      { code: '77.23', at: [P08[0] - 1.5, 5], side: 'left', dy: 30, phrases: ['на 2 цуня ниже 77.22'] },
+      { code: '77.23', at: [P08[0] - 1.5, 5], side: 'left', phrases: ['на 2 цуня ниже 77.22'] },
       {
         code: '77.24',
         at: [P08[0] - 1.8, 7],
         side: 'left',
-        dy: 10,
+        // Above its dot: the long name reaches past the dot's column.
+        dy: -22,
         phrases: ['на 2 цуня ниже 77.23', 'примерно на 0,5 цуня кзади', 'у переднего края малоберцовой кости'],
       },
       {
@@ -488,7 +502,7 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
     ],
     extra: (fr) => {
       const a = fr.px(P08);
-      return knee(fr) + refCircle(a, '77.08', 14, 6);
+      return knee(fr) + refCircle(a, '77.08', 14, 6, 'start', sized(fr, 19));
     },
     caption:
       '77.22 — на 1,5 цуня кнаружи от 77.08 (кружок), у малоберцовой кости; 77.23 — на 2 цуня ниже. 77.24 — ещё на 2 цуня ниже и чуть кзади, у переднего края малоберцовой кости; 77.25 — на 2 цуня ниже 77.24.',
@@ -541,7 +555,7 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
         code: '77.27',
         at: WSG[1],
         side: 'right',
-        dy: -60,
+        dy: WSG_DY,
         phrases: [
           'на линии от верхушки наружной лодыжки до головки малоберцовой кости',
           'в середине этой линии',
@@ -553,15 +567,15 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
     extra: (fr) => {
       const a = fr.px(LATERAL_TIP),
         b = fr.px(FIBULA_HEAD),
-        l = fr.px(WSG[1]);
+        foot = labelFoot(fr, '77.27', 'right', fr.px(WSG[1])[1] + WSG_DY);
       return (
         path(poly([a, b]), '#1f5fa8', 2.2, 'none', 'stroke-dasharray="8 6"') +
         tip(fr) +
-        landmark(fr, FIBULA_HEAD, 'головка малоберцовой кости', 36, -16) +
+        landmark(fr, FIBULA_HEAD, 'головка\nмалоберцовой кости', 36, -16) +
         acuDot(fr.px(WSG[0]), 9) +
         acuDot(fr.px(WSG[2]), 9) +
-        leader([fr.rightX - 8, l[1] - 68], [fr.px(WSG[0])[0] + 11, fr.px(WSG[0])[1]], GREY) +
-        leader([fr.rightX - 8, l[1] - 68], [fr.px(WSG[2])[0] + 11, fr.px(WSG[2])[1]], GREY)
+        leader(foot, [fr.px(WSG[0])[0] + 11, fr.px(WSG[0])[1]], GREY) +
+        leader(foot, [fr.px(WSG[2])[0] + 11, fr.px(WSG[2])[1]], GREY)
       );
     },
     after: (fr) => {
@@ -570,7 +584,7 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
         l = fr.px(QI_HU[1]);
       return (
         path(poly([v, [top[0], top[1] - 20]]), '#1f5fa8', 1.8, 'none', 'stroke-dasharray="5 5"') +
-        refCircle(v, 'V60', -12, 26, 'end') +
+        refCircle(v, 'V60', -12, 26, 'end', sized(fr, 19)) +
         acuDot(fr.px(QI_HU[0]), 9) +
         acuDot(fr.px(QI_HU[2]), 9) +
         leader([fr.leftX + 8, l[1] + QI_HU_DY - 8], [fr.px(QI_HU[0])[0] - 11, fr.px(QI_HU[0])[1]], GREY) +
@@ -613,7 +627,7 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
     ],
     extra: (fr) => {
       const s = fr.px([-1.5, 19.0]);
-      return text(s[0] - 14, s[1] + 6, 'подошва', { size: 19, fill: '#666', anchor: 'end' });
+      return text(s[0] - 14, s[1] + 6, 'подошва', { size: sized(fr, 19), fill: '#666', anchor: 'end' });
     },
     caption:
       '77.01 — на 3,5 цуня выше подошвы по средней линии ахиллова сухожилия; выше — 77.02 (+2), 77.03 (+2, у нижнего края брюшка икроножной мышцы), 77.04 (+2,5).',
@@ -659,8 +673,12 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
       const kl = fr.px([-2.0, 0]);
       return (
         path(poly([[kl[0] - 10, kl[1]], fr.px([1.9, 0])]), '#1f5fa8', 1.6, 'none', 'stroke-dasharray="6 5"') +
-        text(kl[0] - 16, kl[1] + 6, 'линия коленного сустава', { size: 19, fill: '#1f5fa8', anchor: 'end' }) +
-        landmark(fr, [-0.3, 16], 'верхушка внутренней лодыжки', -30, 40)
+        text(kl[0] - 16, kl[1] + 6, 'линия\nколенного сустава', {
+          size: sized(fr, 19),
+          fill: '#1f5fa8',
+          anchor: 'end',
+        }) +
+        landmark(fr, [-0.3, 16], 'верхушка\nвнутренней лодыжки', -30, 30)
       );
     },
     caption: 'Все точки — у заднего края большеберцовой кости; 77.17 — в углублении под внутренним мыщелком.',

@@ -2,7 +2,7 @@
 import { type P, capsule, spline } from '../geometry.ts';
 import type { Picture } from '../render.ts';
 import { INK, SKIN, path, poly, text } from '../svg.ts';
-import { type Frame, type Sheet, drawSheets } from './common.ts';
+import { type Frame, type Sheet, drawSheets, sized } from './common.ts';
 
 // The sole of the right foot, toes up: x in cun (medial, the big toe, to the right),
 // y in cun up from the back of the heel.
@@ -49,7 +49,7 @@ const SOLE_FRAME: Frame = (() => {
   return { width, height, px, leftX: width / 2 - 2.3 * k - 20, rightX: width / 2 + 2.3 * k + 20 };
 })();
 
-function soleBody(): string {
+function soleBody(fr: Frame): string {
   const px = SOLE_FRAME.px;
   const shapes: P[][] = [spline(SOLE, 8, true), ...SOLE_TOES.map(([a, b, w]) => capsule(a, b, w, w * 0.86))];
   const ds = shapes.map((sh) => poly(sh.map(px), true));
@@ -92,7 +92,7 @@ function soleBody(): string {
   for (const y of [TOE2.pip, TOE2.dip])
     svg += path(poly([px([TOE2.x - 0.24, y]), px([TOE2.x, y + 0.02]), px([TOE2.x + 0.24, y])]), '#b39c88', 2.2);
   svg += text(px([1.3, 1.4])[0] + 20, px([1.3, 1.4])[1], 'пяточный бугор\n(плотная кожа пятки)', {
-    size: 18,
+    size: sized(fr, 18),
     fill: '#7b5d49',
   });
   return svg;
@@ -141,7 +141,7 @@ export function solePictures(): Picture[] {
     '55',
     SOLE_SHEETS,
     () => SOLE_FRAME,
-    () => soleBody(),
+    (fr) => soleBody(fr),
     () => 'Правая стопа, подошва (большой палец — справа)',
   );
 }

@@ -2,7 +2,7 @@
 import { type P, spline, xAtY } from '../geometry.ts';
 import type { Picture } from '../render.ts';
 import { BONE, BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
-import { type Frame, type Sheet, drawSheets, refCircle } from './common.ts';
+import { type Frame, type Sheet, drawSheets, refCircle, sized } from './common.ts';
 
 // The right thigh: x across the picture in cun, y up in cun — in the front view from
 // the upper border of the patella, in the side views from the knee joint line (the
@@ -158,8 +158,8 @@ function thighBody(fr: Frame, view: ThighView, id: string): string {
     ]);
     svg += path(poly([fr.px([-2.4, 0]), fr.px([2.4, 0])]), '#1f5fa8', 1.6, 'none', 'stroke-dasharray="6 5"');
     const kl = fr.px([s * 2.6, 0]);
-    svg += text(kl[0] + s * 14, kl[1] + 6, 'линия коленного сустава', {
-      size: 19,
+    svg += text(kl[0] + s * 14, kl[1] + 6, 'линия\nколенного сустава', {
+      size: sized(fr, 19),
       fill: '#1f5fa8',
       anchor: s > 0 ? 'start' : 'end',
     });
@@ -180,7 +180,7 @@ function thighBody(fr: Frame, view: ThighView, id: string): string {
       2.4,
     );
     const q = fr.px([3.6, 16.5]);
-    svg += text(q[0] + 10, q[1] + 6, 'паховая складка', { size: 19, fill: '#7b5d49' });
+    svg += text(q[0] + 10, q[1] + 6, 'паховая складка', { size: sized(fr, 19), fill: '#7b5d49' });
   }
   svg += '</g>';
   return svg;
@@ -189,7 +189,7 @@ function thighBody(fr: Frame, view: ThighView, id: string): string {
 const mid = (y: number): P => [thighMid('front', y), y];
 const patellaNote = (fr: Frame): string => {
   const q = fr.px([0, -1.1]);
-  return text(q[0], q[1] + 7, 'надколенник', { size: 17, fill: '#8a7a5c', anchor: 'middle', halo: false });
+  return text(q[0], q[1] + 7, 'надколенник', { size: sized(fr, 17), fill: '#8a7a5c', anchor: 'middle', halo: false });
 };
 const P04: P = [mid(7)[0] + 1, 8];
 const med = (y: number): P => [thighMid('medial', y), y];
@@ -266,7 +266,7 @@ export const THIGH_SHEETS: Sheet<ThighView>[] = [
         phrases: ['на 1 цунь выше верхне-наружного угла надколенника', 'на 0,3 цуня кпереди'],
       },
     ],
-    extra: (fr) => patellaNote(fr) + refCircle(fr.px(mid(7)), '88.02', -12, 6, 'end'),
+    extra: (fr) => patellaNote(fr) + refCircle(fr.px(mid(7)), '88.02', -12, 6, 'end', sized(fr, 19)),
     caption:
       '88.04 — на 1 цунь кнутри и на 1 цунь выше 88.02 (кружок), 88.05 и 88.06 — каждая на 2,5 цуня выше, 88.07 и 88.08 — на 1 цунь кнутри от них; 88.09 — у верхне-внутреннего края надколенника, 88.10 и 88.11 — через 2 цуня выше; 88.28 — на 1 цунь выше верхне-наружного угла (и на 0,3 цуня кпереди).',
   },
@@ -333,7 +333,7 @@ export const THIGH_SHEETS: Sheet<ThighView>[] = [
         b = fr.px(P17);
       return (
         path(poly([a, b]), '#1f5fa8', 2, 'none', 'stroke-dasharray="6 5"') +
-        text((a[0] + b[0]) / 2, a[1] - 14, '3 цуня', { size: 19, fill: '#1f5fa8', anchor: 'middle' })
+        text((a[0] + b[0]) / 2, a[1] - 24, '3 цуня', { size: sized(fr, 19), fill: '#1f5fa8', anchor: 'middle' })
       );
     },
     caption:
