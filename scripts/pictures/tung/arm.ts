@@ -2,7 +2,7 @@
 import { type P, spline } from '../geometry.ts';
 import type { Picture } from '../render.ts';
 import { BONE, BONE_EDGE, INK, SKIN, f, path, poly, text } from '../svg.ts';
-import { type Frame, type Sheet, drawSheets, refCircle } from './common.ts';
+import { type Frame, type Sheet, drawSheets, refCircle, sized } from './common.ts';
 
 // The right forearm, elbow up: y in cun proximal of the wrist crease (the elbow
 // crease at 12; the pisiform taken at the level of the wrist crease), x in cun
@@ -12,7 +12,7 @@ import { type Frame, type Sheet, drawSheets, refCircle } from './common.ts';
 type ArmView = 'dorsal' | 'palmar' | 'ulnar';
 
 const ARM_TITLES: Record<ArmView, string> = {
-  dorsal: 'Правое предплечье, тыльная сторона (лучевой край — справа)',
+  dorsal: 'Правое предплечье, тыл; лучевой край — справа',
   palmar: 'Правое предплечье, ладонная сторона (лучевой край — слева)',
   ulnar: 'Правое предплечье, локтевой край (ладонь — слева)',
 };
@@ -68,7 +68,8 @@ function armFrame(view: ArmView): Frame {
     width = 900,
     yMax = 14,
     yMin = -1.2;
-  const cx = width / 2,
+  // The dorsal view's labels on the ulnar side are the longer: the arm stands right of centre.
+  const cx = width / 2 + (view === 'dorsal' ? 30 : 0),
     sx = view === 'palmar' ? -1 : 1;
   const px = (p: P): P => [cx + sx * k * p[0], 80 + k * (yMax - p[1])];
   return {
@@ -170,12 +171,12 @@ function armBody(fr: Frame, view: ArmView, id: string): string {
       e = fr.px([-2.0, 12]),
       sg = view === 'palmar' ? 1 : -1;
     svg += text(w[0] + sg * 14, w[1] + 6, 'запястная складка', {
-      size: 18,
+      size: sized(fr, 18),
       fill: '#7b5d49',
       anchor: sg > 0 ? 'start' : 'end',
     });
     svg += text(e[0] + sg * 14, e[1] + 6, 'локтевая складка', {
-      size: 18,
+      size: sized(fr, 18),
       fill: '#7b5d49',
       anchor: sg > 0 ? 'start' : 'end',
     });
@@ -272,7 +273,7 @@ export const ARM_SHEETS: Sheet<ArmView>[] = [
         phrases: ['На лучевой стороне предплечья', 'на 2 цуня проксимальнее 33.06'],
       },
     ],
-    after: (fr) => refCircle(fr.px(between(6.5)), '33.06', 12, -10),
+    after: (fr) => refCircle(fr.px(between(6.5)), '33.06', 12, -10, 'start', sized(fr, 19)),
     caption:
       '33.07 — на лучевой стороне, на 2 цуня проксимальнее 33.06 (кружок), у края мышечного валика; 33.08 и 33.09 — у наружного края локтевой кости, в 6,5 и 8 цунях от гороховидной кости (она — на уровне запястной складки).',
   },
@@ -303,9 +304,9 @@ export const ARM_SHEETS: Sheet<ArmView>[] = [
       const o = fr.px([0.25, 12.9]),
         g = fr.px([0, 0]);
       return (
-        text(o[0] + 30, o[1] + 6, 'верхушка локтевого отростка', { size: 18, fill: '#7b5d49' }) +
+        text(o[0] + 30, o[1] + 6, 'верхушка\nлоктевого отростка', { size: sized(fr, 18), fill: '#7b5d49' }) +
         `<circle cx="${f(g[0])}" cy="${f(g[1])}" r="5" fill="#1f5fa8" stroke="#fff" stroke-width="2"/>` +
-        text(g[0] + 14, g[1] + 6, 'гороховидная кость', { size: 18, fill: '#1f5fa8' })
+        text(g[0] + 14, g[1] + 6, 'гороховидная кость', { size: sized(fr, 18), fill: '#1f5fa8' })
       );
     },
     caption:

@@ -1,8 +1,9 @@
 // Zone 66 (the dorsum of the foot): the right foot from above, toes up.
 import { type P, capsule, dist, spline } from '../geometry.ts';
 import type { Picture } from '../render.ts';
+import { textBox } from '../layout.ts';
 import { BONE, BONE_EDGE, INK, SKIN, f, path, poly, text } from '../svg.ts';
-import { type Frame, ROMAN, type Sheet, drawSheets, refCircle } from './common.ts';
+import { type Frame, ROMAN, type Sheet, drawSheets, refCircle, sized } from './common.ts';
 
 // The dorsum of the right foot, toes up: x in cun (medial, the big toe, to the left),
 // y in cun up from the front ankle crease.
@@ -43,18 +44,20 @@ export const METATARSALS: Array<[P, P, number]> = [
 /** The MTP joint just beyond each metatarsal head. */
 export const mtp = (i: number): number => METATARSALS[i][1][1] + 0.2;
 
-type FootView = 'dorsum' | 'forefoot';
+type FootView = 'dorsum' | 'inner' | 'outer';
 
-// The forefoot is the same foot enlarged, from the middle of the metatarsals to the toes.
+// The inner and outer views are the same foot enlarged, from the middle of the metatarsals
+// to the toes, moved aside to leave room for the labels of that half of the foot.
 function footFrame(view: FootView): Frame {
-  const k = view === 'forefoot' ? 112 : 70,
+  const big = view !== 'dorsum';
+  const k = big ? 112 : 70,
     width = 900,
-    height = view === 'forefoot' ? 810 : 760;
-  const top = view === 'forefoot' ? 8.25 : 8.1;
-  const px = (p: P): P => [width / 2 + k * p[0], 90 + k * (top - p[1])];
-  // Enlarged, the foot fills the width: the label columns keep to its edges.
-  if (view === 'forefoot') return { width, height, px, leftX: 222, rightX: 690 };
-  return { width, height, px, leftX: width / 2 - 2.3 * k - 20, rightX: width / 2 + 2.3 * k + 20 };
+    height = big ? 810 : 760;
+  const top = big ? 8.25 : 8.1,
+    cx = width / 2 + (view === 'inner' ? 140 : view === 'outer' ? -140 : 0);
+  const px = (p: P): P => [cx + k * p[0], 90 + k * (top - p[1])];
+  if (big) return { width, height, px, leftX: cx - 250, rightX: cx + 260 };
+  return { width, height, px, leftX: cx - 2.3 * k - 20, rightX: cx + 2.3 * k + 20 };
 }
 
 function footBody(fr: Frame, id: string): string {
@@ -108,15 +111,47 @@ function footBody(fr: Frame, id: string): string {
     svg +=
       `<g transform="translate(${f(pa[0])} ${f(pa[1])}) rotate(${f(ang)})"><rect x="${f(-ww * 0.2)}" y="${f(-ww * 0.62)}" width="${f(L * 0.25)}" height="${f(ww * 1.24)}" rx="${f(ww * 0.4)}" ${st}/>` +
       `<rect x="0" y="${f(-ww / 2)}" width="${f(L)}" height="${f(ww)}" rx="${f(ww / 2)}" ${st}/><ellipse cx="${f(L)}" cy="0" rx="${f(ww * 0.72)}" ry="${f(ww * 0.7)}" ${st}/></g>`;
-    const lab = fr.px([a[0] + (b[0] - a[0]) * 0.5, a[1] + (b[1] - a[1]) * 0.5]);
-    svg += text(lab[0], lab[1] + 7, ROMAN[i], { size: 17, fill: '#9a8a6c', anchor: 'middle', italic: true });
+    const size = sized(fr, 17),
+      lab = numeralAt(fr, i, size);
+    svg += text(lab[0], lab[1], ROMAN[i], { size, fill: '#9a8a6c', anchor: 'middle', italic: true });
   }
   const ak = fr.px([-1.3, 0]);
   // Views that end above the ankle leave its name out.
   if (ak[1] + 12 < fr.height)
-    svg += text(ak[0] - 14, ak[1] + 6, 'голеностопная складка', { size: 18, fill: '#7b5d49', anchor: 'end' });
+    svg += text(ak[0] - 14, ak[1] + 6, 'голеностопная\nскладка', {
+      size: sized(fr, 18),
+      fill: '#7b5d49',
+      anchor: 'end',
+    });
   return svg;
 }
+
+/**
+ * Where a metatarsal's numeral stands (its baseline): on the shaft, as near its middle as it
+ * can be while keeping clear of every dot of the zone and of the way its leader runs to the
+ * label (taken as level with the dot), so that each picture puts it alike.
+ */
+function numeralAt(fr: Frame, i: number, size: number): P {
+  const [a, b] = METATARSALS[i];
+  const marks = FOOT_SHEETS.flatMap((s) => s.marks.map((m) => ({ at: fr.px(m.at), side: m.side })));
+  const clearance = (t: number): [P, number] => {
+    const q = fr.px([a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]);
+    const at: P = [q[0], q[1] + size * 0.3];
+    const [x0, y0, x1, y1] = textBox(at[0], at[1], ROMAN[i], size, 'middle');
+    const away = ({ at: [x, y], side }: (typeof marks)[number]): number => {
+      const dy = Math.max(y0 - y, 0, y - y1);
+      const toDot = Math.hypot(Math.max(x0 - x, 0, x - x1), dy) - DOT_R - 6;
+      const onWay = side === 'left' ? x0 < x : x1 > x;
+      return onWay ? Math.min(toDot, dy - 4) : toDot;
+    };
+    return [at, Math.min(...marks.map(away))];
+  };
+  const ts = Array.from({ length: 13 }, (_, k) => 0.2 + k * 0.05).sort((p, q) => Math.abs(p - 0.5) - Math.abs(q - 0.5));
+  const tried = ts.map(clearance);
+  return (tried.find(([, c]) => c >= 0) ?? tried.reduce((p, q) => (q[1] > p[1] ? q : p)))[0];
+}
+/** The radius of a point's dot with its ring. */
+const DOT_R = 12;
 
 const xOn = (i: number, y: number): number => {
   const [a, b] = METATARSALS[i];
@@ -238,7 +273,7 @@ export const FOOT_SHEETS: Sheet<FootView>[] = [
         phrases: ['между IV и V плюсневыми костями', 'на 1 цунь проксимальнее 66.08'],
       },
     ],
-    after: (fr) => refCircle(fr.px(gap(3, Y08)), '66.08', 12, -10),
+    after: (fr) => refCircle(fr.px(gap(3, Y08)), '66.08', 12, -10, 'start', sized(fr, 19)),
     caption: '66.09 — между IV и V плюсневыми костями, на 1 цунь проксимальнее 66.08 (кружок).',
   },
   {
@@ -276,7 +311,7 @@ export const FOOT_SHEETS: Sheet<FootView>[] = [
       '66.10–66.12 лежат на внутреннем крае стопы, у нижнего края I плюсневой кости, на границе подошвенной и тыльной кожи: в 1,5, 2,5 и 3,5 цуня от плюснефалангового сустава большого пальца.',
   },
   {
-    view: 'forefoot',
+    view: 'inner',
     name: 'zone66_2',
     repeats: true,
     marks: [
@@ -290,7 +325,7 @@ export const FOOT_SHEETS: Sheet<FootView>[] = [
       'Крупнее — внутренняя половина передней части стопы: 66.02 на средней фаланге II пальца (между её складками), 66.03 и 66.04 между I и II плюсневыми костями, 66.05 между II и III.',
   },
   {
-    view: 'forefoot',
+    view: 'outer',
     name: 'zone66_3',
     repeats: true,
     marks: [
@@ -303,7 +338,7 @@ export const FOOT_SHEETS: Sheet<FootView>[] = [
       'Крупнее — наружная половина передней части стопы: 66.06 и 66.07 между III и IV плюсневыми костями (0,5 и 1,5 цуня от суставов), 66.08 и 66.09 между IV и V (0,5 и 1,5 цуня).',
   },
   {
-    view: 'forefoot',
+    view: 'inner',
     name: 'zone66_7',
     repeats: true,
     marks: [
@@ -327,6 +362,6 @@ export function footPictures(): Picture[] {
     FOOT_SHEETS,
     (v) => footFrame(v),
     (fr, _v, id) => footBody(fr, id),
-    () => 'Правая стопа, тыл (большой палец — слева); I–V — плюсневые кости',
+    () => 'Правая стопа, тыл; I–V — плюсневые кости',
   );
 }
