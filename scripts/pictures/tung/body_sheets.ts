@@ -325,7 +325,7 @@ export const BODY_SHEETS: BodySheet[] = [
     name: 'zone44_4',
     zone: '44',
     repeats: true,
-    panels: [{ view: 'arm_front', center: [0.6, 3.8], window: [7, 11.6], width: 640, marks: ARM_FRONT_44 }],
+    panels: [{ view: 'arm_front', center: [0.6, 4.3], window: [7, 12.6], width: 640, marks: ARM_FRONT_44 }],
     caption:
       'Крупнее — плечо спереди (ладонь больного на груди): 44.08, 44.09 и 44.10 в борозде между двуглавой мышцей и плечевой костью, в 3, 6 и 9 цунях над локтевой складкой.',
   },
