@@ -3,7 +3,16 @@
 // (zone 44), the ear (zone 99), the inner ankle and heel (66.15, 77.28), the back of the
 // shoulder (DT.01, DT.02) and the lumbar back (DT.13, DT.14). One or two panels of
 // body-model views, each dot labelled with its code and name.
-import { type Frame, LABEL, drawLandmarks, drawRulers, drawView, frameAround, textWidth } from '../body/draw.ts';
+import {
+  type Frame,
+  LABEL,
+  drawLandmarks,
+  drawRulers,
+  drawView,
+  frameAround,
+  textWidth,
+  usesLandmark,
+} from '../body/draw.ts';
 import type { Landmark, View } from '../body/model.ts';
 import { VIEWS } from '../body/views.ts';
 import { DIGITS } from '../body/views_arm.ts';
@@ -281,15 +290,15 @@ export const BODY_SHEETS: BodySheet[] = [
     panels: [
       {
         view: 'arm_back',
-        center: [0.6, 3.0],
-        window: [7, 13],
+        center: [0.6, 4.0],
+        window: [7, 14.4],
         width: 340,
         marks: ARM_BACK_44,
       },
       {
         view: 'arm_front',
-        center: [0.6, 3.4],
-        window: [7, 13],
+        center: [0.6, 4.0],
+        window: [7, 14.4],
         width: 340,
         marks: ARM_FRONT_44,
       },
@@ -316,7 +325,7 @@ export const BODY_SHEETS: BodySheet[] = [
     name: 'zone44_4',
     zone: '44',
     repeats: true,
-    panels: [{ view: 'arm_front', center: [0.6, 3.8], window: [7, 11.6], width: 640, marks: ARM_FRONT_44 }],
+    panels: [{ view: 'arm_front', center: [0.6, 4.3], window: [7, 12.6], width: 640, marks: ARM_FRONT_44 }],
     caption:
       'Крупнее — плечо спереди (ладонь больного на груди): 44.08, 44.09 и 44.10 в борозде между двуглавой мышцей и плечевой костью, в 3, 6 и 9 цунях над локтевой складкой.',
   },
@@ -631,6 +640,21 @@ function labelledRulers(v: View, fr: Frame): View {
   return { ...v, rulers };
 }
 
+/**
+ * Turns a vertical ruler round when the texts count from the landmark level with its far
+ * end and none at its near one (the upper arm's points, measured up from the elbow crease),
+ * so its zero stands where the counting starts.
+ */
+export function countedFrom(v: View, texts: string): View {
+  const used = v.landmarks.filter((lm) => usesLandmark(lm, texts));
+  const level = (p: P): boolean => used.some((lm) => Math.abs(lm.at[1] - p[1]) <= 0.3);
+  const rulers = v.rulers.map((r) => {
+    const vertical = Math.abs(r.a[0] - r.b[0]) < Math.abs(r.a[1] - r.b[1]);
+    return vertical && level(r.b) && !level(r.a) ? { ...r, a: r.b, b: r.a, offset: -(r.offset ?? 16) } : r;
+  });
+  return { ...v, rulers };
+}
+
 /** A label too wide for its room on two lines, broken at the space nearest its middle. */
 export function twoLines(label: string, size: number, room: number): string {
   if (label.includes('\n') || textWidth(label, size) <= room) return label;
@@ -660,8 +684,10 @@ function panelSvg(
   const sides = (p: P): P[] => (v.symmetric && Math.abs(p[0]) > 0.05 ? [p, [-p[0], p[1]]] : [p]);
   let svg = `<rect x="0" y="0" width="${fr.width}" height="${fr.height}" fill="#fff"/>`;
   const dots = pn.marks.flatMap((m) => [m.at, ...(m.more ?? [])].flatMap(sides).map(fr.px));
-  svg += drawView(v, fr, id) + drawRulers(labelledRulers(v, fr), fr, undefined, sz.label, dots);
   const texts = pn.marks.map((m) => pointOf(pts, m.code).location).join(' ');
+  // The texts say which end a ruler counts from (the elbow crease for the upper arm).
+  svg +=
+    drawView(v, fr, id) + drawRulers(countedFrom(labelledRulers(v, fr), texts), fr, undefined, sz.label, dots, texts);
   // The landmarks go on after the codes are placed, and their labels keep clear of them.
   const landmarksAt = svg.length;
   for (const ref of REFERENCES[sheet.name] ?? []) {
