@@ -1,10 +1,10 @@
 // Zone 11 (the fingers): single fingers of the right hand, tip up, drawn large in panels.
 import { type P, capsule } from '../geometry.ts';
 import { type PhraseGuard, assertGuards, locations } from '../guards.ts';
-import { notePanel } from '../layout.ts';
+import { type Box, notePanel, textWidth } from '../layout.ts';
 import type { Picture } from '../render.ts';
 import { BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
-import { type TungPoint, assetOf, pointOf, recordPicture, zoneLabel, zonePoints } from './common.ts';
+import { type TungPoint, assetOf, leastSize, pointOf, recordPicture, zoneLabel, zonePoints } from './common.ts';
 
 // Single fingers of the right hand, tip up, drawn large in panels. Along the finger,
 // s in cun from the palmar digital crease (the crease at the finger's root); across
@@ -52,24 +52,37 @@ interface Panel {
 
 const FK = 105,
   PANEL_W = 470,
-  PANEL_H = 560;
+  /** The finger's height in its panel, below the heading: root, length and tip. */
+  FINGER_H = 500,
+  /** Room for a heading of two lines at the largest size the pictures take. */
+  HEAD_H = 100;
 
-function panelSvg(pts: readonly TungPoint[], panel: Panel, x0: number, y0: number, id: string): string {
+/** The panel's heading: the finger and its side, on two lines when one is too wide for the panel. */
+function heading(finger: Finger, side: Side, size: number, room: number): string {
+  const one = `${FINGER_NAMES[finger]} · ${side === 'palmar' ? 'ладонь' : 'тыл'}`;
+  return textWidth(one, size, true) <= room ? one : `${FINGER_NAMES[finger]}\n${side === 'palmar' ? 'ладонь' : 'тыл'}`;
+}
+
+/** A point's label: code and name on one line, or the name under the code when the line is too wide. */
+function markLabel(pt: TungPoint, size: number, room: number): string {
+  const one = `${pt.code} ${pt.name}`;
+  return textWidth(one, size, true) <= room ? one : `${pt.code}\n${pt.name}`;
+}
+
+function panelSvg(pts: readonly TungPoint[], panel: Panel, box: Box, least: number, id: string): string {
   const { finger, side } = panel;
+  const [x0, y0, x1] = box;
   const [, , ld, w] = FINGER_SIZE[finger];
   const ph = phalanges(finger);
-  const ax = x0 + 135,
-    base = y0 + 60 + FK * (3.7 + 0.1);
+  const ax = x0 + 110,
+    base = y0 + HEAD_H + FK * (3.7 + 0.1);
   const sign = side === 'palmar' ? 1 : -1;
   const q = (sAl: number, o: number): P => [ax + sign * o * FK, base - sAl * FK];
-  let svg = text(x0 + 20, y0 + 30, `${FINGER_NAMES[finger]} · ${side === 'palmar' ? 'ладонь' : 'тыл'}`, {
-    size: 21,
+  const headSize = Math.max(21, least);
+  let svg = text(x0 + 20, y0 + 20 + headSize, heading(finger, side, headSize, x1 - x0 - 30), {
+    size: headSize,
     weight: 'bold',
     fill: '#444',
-  });
-  svg += text(x0 + 20, y0 + 54, side === 'palmar' ? 'лучевой край — справа' : 'лучевой край — слева', {
-    size: 17,
-    fill: '#777',
   });
   // Outline: from below the root (fading into the hand) to the rounded tip.
   const outline = capsule([0, -0.9], [0, ph.tip - w * 0.42], w * 1.04, w * 0.88).map(([o, sAl]) => q(sAl, o));
@@ -136,7 +149,8 @@ function panelSvg(pts: readonly TungPoint[], panel: Panel, x0: number, y0: numbe
   }
   svg += '</g>';
   // Dots and their labels in a column to the right of the finger.
-  const labelX = ax + half * FK + 56;
+  const labelX = ax + half * FK + 48;
+  const size = Math.max(21, least);
   let prev = -Infinity;
   const items = panel.marks
     .map((m) => ({ m, pt: pointOf(pts, m.code) }))
@@ -147,33 +161,49 @@ function panelSvg(pts: readonly TungPoint[], panel: Panel, x0: number, y0: numbe
     else for (const p of ps) svg += acuDot(p, 8);
     // A pair side by side gets its label lower, so that the two leaders part.
     const pair = ps.length > 1 && ps.every((p) => Math.abs(p[1] - ps[0][1]) < 1);
-    const ly = Math.max(ps.reduce((acc, p) => acc + p[1], 0) / ps.length + (pair ? 56 : 8), prev + 32);
-    prev = ly;
+    const label = markLabel(pt, size, x1 - 8 - labelX);
+    const ly = Math.max(ps.reduce((acc, p) => acc + p[1], 0) / ps.length + (pair ? 56 : size * 0.35), prev);
+    prev = ly + label.split('\n').length * size * 1.18 + size * 0.3;
     for (const p of m.line ? [ps[Math.floor(ps.length / 2)]] : ps)
-      svg += leader([labelX - 6, ly - 7], [p[0] + (p[0] < labelX ? 10 : -10), p[1]], GREY);
-    svg += text(labelX, ly, `${pt.code} ${pt.name}`, { size: 21, weight: 'bold' });
+      svg += leader([labelX - 6, ly - size * 0.35], [p[0] + (p[0] < labelX ? 10 : -10), p[1]], GREY);
+    svg += text(labelX, ly, label, { size, weight: 'bold' });
   }
   return svg;
+}
+
+/** Which way the radial edge lies, for the sides the picture shows. */
+function radialEdge(panels: readonly Panel[]): string {
+  const sides = new Set(panels.map((pn) => pn.side));
+  if (sides.size > 1) return 'лучевой край на ладони справа, на тыле слева';
+  return sides.has('palmar') ? 'лучевой край справа' : 'лучевой край слева';
 }
 
 function fingerPicture(pts: readonly TungPoint[], sheet: FingerSheet): Picture {
   const { name, panels } = sheet;
   const cols = Math.min(2, panels.length),
     rows = Math.ceil(panels.length / cols);
+  // A single finger takes the whole width: its labels keep one line.
+  const width = Math.max(cols * PANEL_W, 720),
+    panelW = width / cols,
+    panelH = HEAD_H + FINGER_H;
+  const caption = `Правая кисть, ${radialEdge(panels)}. ${sheet.caption}`;
+  const least = leastSize(width, rows * panelH, caption);
   let svg = '';
   panels.forEach((pn, i) => {
-    const [x, y] = [(i % cols) * PANEL_W, Math.floor(i / cols) * PANEL_H];
-    notePanel([x, y, x + PANEL_W, y + PANEL_H]);
-    svg += panelSvg(pts, pn, (i % cols) * PANEL_W, Math.floor(i / cols) * PANEL_H, `${name}p${i}`);
+    const [x, y] = [(i % cols) * panelW, Math.floor(i / cols) * panelH];
+    const box: Box = [x, y, x + panelW, y + panelH];
+    notePanel(box);
+    svg += panelSvg(pts, pn, box, least, `${name}p${i}`);
   });
   const used = panels.flatMap((pn) => pn.marks).map((m) => pointOf(pts, m.code));
   return {
     asset: assetOf(name),
-    width: Math.max(cols * PANEL_W, 720),
+    width,
     title: zoneLabel(used),
-    caption: `Правая кисть. ${sheet.caption}`,
+    caption,
+    captionSize: Math.max(23, least),
     svg,
-    svgHeight: rows * PANEL_H,
+    svgHeight: rows * panelH,
   };
 }
 

@@ -2,7 +2,7 @@
 import { type P, capsule, dist, spline } from '../geometry.ts';
 import type { Picture } from '../render.ts';
 import { BONE, BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
-import { type Frame, ROMAN, type Sheet, drawSheets } from './common.ts';
+import { type Frame, ROMAN, type Sheet, drawSheets, sized } from './common.ts';
 
 // The hand: right hand, fingers up; x across the hand in cun (radial side negative),
 // y up from the distal wrist crease in cun. The dorsal view shows the thumb on the
@@ -81,11 +81,12 @@ function handFrame(dorsal: boolean): Frame {
   const k = 64,
     width = 930,
     height = 720;
-  const cx = width / 2 + (dorsal ? -10 : 10),
+  // The dorsal view sits left of the middle: the ulnar points take the wide right column.
+  const cx = width / 2 + (dorsal ? -65 : 10),
     yTop = 70;
   const mid = -0.75;
   const px = (p: P): P => [cx + (dorsal ? 1 : -1) * k * (p[0] - mid), yTop + k * (7.7 - p[1])];
-  return { width, height, px, leftX: dorsal ? 220 : 250, rightX: dorsal ? 640 : 660 };
+  return { width, height, px, leftX: dorsal ? 220 : 250, rightX: dorsal ? 580 : 660 };
 }
 
 function handBody(fr: Frame, dorsal: boolean, id: string): string {
@@ -162,9 +163,11 @@ function handBody(fr: Frame, dorsal: boolean, id: string): string {
       `<g transform="translate(${f(pa[0])} ${f(pa[1])}) rotate(${f(ang)})"><rect x="${f(-ww * 0.2)}" y="${f(-ww * 0.62)}" width="${f(L * 0.3)}" height="${f(ww * 1.24)}" rx="${f(ww * 0.4)}" ${style}/>` +
       `<rect x="0" y="${f(-ww / 2)}" width="${f(L)}" height="${f(ww)}" rx="${f(ww / 2)}" ${style}/>` +
       `<ellipse cx="${f(L)}" cy="0" rx="${f(ww * 0.75)}" ry="${f(ww * 0.72)}" ${style}/></g>`;
-    const lab = fr.px(alongBone(i, 0.55));
-    svg += text(lab[0] + (i === 0 ? 0 : 0), lab[1] + 7, ROMAN[i], {
-      size: 17,
+    // Low on the shaft, clear of the points between the heads.
+    const lab = fr.px(alongBone(i, NUMERAL_AT[i]));
+    const size = sized(fr, 17);
+    svg += text(lab[0], lab[1] + size * 0.35, ROMAN[i], {
+      size,
       fill: '#9a8a6c',
       anchor: 'middle',
       italic: true,
@@ -174,6 +177,9 @@ function handBody(fr: Frame, dorsal: boolean, id: string): string {
 }
 
 type HandView = 'palmar' | 'dorsal';
+
+/** Where along each metacarpal its numeral stands (0 base, 1 head). */
+const NUMERAL_AT = [0.55, 0.3, 0.3, 0.3, 0.3];
 
 // 22.11: three dots along the radial edge of metacarpal I, at its middle and 0.5 cun either way.
 const [B0, B1] = METACARPALS[0];
@@ -278,7 +284,7 @@ export const HAND_SHEETS: Sheet<HandView>[] = [
         code: '22.04',
         at: between(0, 1, 3.2).map((v, i) => (i === 0 ? METACARPALS[1][1][0] - 0.25 : v)) as P,
         side: 'left',
-        dy: -30,
+        dy: -95,
         phrases: ['между I и II пястными костями', 'проксимальнее головки II пястной кости', 'у её лучевого края'],
       },
       {
@@ -343,6 +349,6 @@ export function handPictures(): Picture[] {
     HAND_SHEETS,
     (v) => handFrame(v === 'dorsal'),
     (fr, v, id) => handBody(fr, v === 'dorsal', id),
-    (v) => `Правая кисть, ${v === 'dorsal' ? 'тыльная' : 'ладонная'} сторона; римские цифры — пястные кости`,
+    (v) => `Правая кисть, ${v === 'dorsal' ? 'тыл' : 'ладонь'}; I–V — пястные кости`,
   );
 }
