@@ -145,7 +145,7 @@ export interface PictureSet {
 }
 
 /** Drawings whose labels are not yet all large enough for the phone. */
-const STILL_SMALL = new Set<string>(['waa']);
+const STILL_SMALL = new Set<string>([]);
 
 export const LAID_OUT_SETS: PictureSet[] = [
   { name: 'classic point pictures', draw: classicPointPictures, phone: true },

@@ -3,7 +3,7 @@
 // each point's location must still say; the level of each row is read from the texts.
 import { type P, capsule, dist, spline } from './geometry.ts';
 import { type PhraseGuard, assertGuards, locations, readJson } from './guards.ts';
-import { recordLayout } from './layout.ts';
+import { PHONE, recordLayout, textWidth } from './layout.ts';
 import type { Picture } from './render.ts';
 import {
   ARTERY,
@@ -26,6 +26,10 @@ import {
 export const WAA_SOURCE = 'content/points/waa/points.json';
 const HAND_ASSET = 'assets/data/waa/hand-points.jpg';
 const FOOT_ASSET = 'assets/data/waa/foot-points.jpg';
+/** Both pictures are laid out this wide; the phone shows them the column's width. */
+const WIDTH = 900;
+/** The least type size that reads at ×1 on the phone's detail page. */
+const LEAST = Math.ceil((PHONE.minLabel * WIDTH) / PHONE.column + 0.2);
 
 /** What each WAA point's location must still say for the two pictures to hold. */
 export const WAA_TABLE: ReadonlyArray<{ asset: string; code: string; phrases: string[] }> = [
@@ -195,30 +199,106 @@ function handSilhouette(v: View, id: string, dorsal: boolean): string {
   return `${mask}<g mask="url(#${id}m)">${outline}${fill}${nails}</g>`;
 }
 
+/**
+ * Tops for labels of the given heights, in the order given, each as near the middle it names
+ * as the others allow: labels that would come closer than `gap` form a run, centred as its
+ * targets are; a label with room stays on its target.
+ */
+export function spreadLabels(items: ReadonlyArray<{ y: number; h: number }>, gap: number): number[] {
+  // A run: its first label, its count and its top.
+  const runs: Array<{ first: number; n: number; top: number }> = [];
+  const span = (first: number, n: number): number =>
+    items.slice(first, first + n).reduce((s, it) => s + it.h, 0) + gap * (n - 1);
+  // The top that puts the run's labels' middles, on average, on their targets'.
+  const centred = (first: number, n: number): number => {
+    let off = 0,
+      sum = 0;
+    for (let i = first; i < first + n; i++) {
+      sum += items[i].y - (off + items[i].h / 2);
+      off += items[i].h + gap;
+    }
+    return sum / n;
+  };
+  for (let i = 0; i < items.length; i++) {
+    let run = { first: i, n: 1, top: items[i].y - items[i].h / 2 };
+    for (let last = runs.at(-1); last && last.top + span(last.first, last.n) + gap > run.top; last = runs.at(-1)) {
+      runs.pop();
+      const n = last.n + run.n;
+      run = { first: last.first, n, top: centred(last.first, n) };
+    }
+    runs.push(run);
+  }
+  const tops: number[] = [];
+  for (const run of runs)
+    for (let i = run.first, t = run.top; i < run.first + run.n; t += items[i].h + gap, i++) tops.push(t);
+  return tops;
+}
+
+/** The height of a label's box, its lines 1.18 em apart (as svg.ts writes them). */
+const labelHeight = (s: string, size: number): number => size * (1.02 + (s.split('\n').length - 1) * 1.18);
+
+/** A column of names right-aligned at x, each with a leader to what it names, in the order they lie. */
+function nameColumn(x: number, names: ReadonlyArray<{ name: string; at: P; fill: string }>, size: number): string {
+  const sorted = [...names].sort((a, b) => a.at[1] - b.at[1]);
+  const tops = spreadLabels(
+    sorted.map((n) => ({ y: n.at[1], h: labelHeight(n.name, size) })),
+    size * 0.25,
+  );
+  return sorted
+    .map((n, i) => {
+      const mid = tops[i] + labelHeight(n.name, size) / 2;
+      return (
+        leader([x + 8, mid], n.at, n.fill) +
+        text(x, tops[i] + size * 0.78, n.name, { size, anchor: 'end', fill: n.fill })
+      );
+    })
+    .join('');
+}
+
 function handPicture(texts: ReadonlyMap<string, string>): Picture {
   const level = rowLevel(texts, 'Upper');
   const X = -level;
   // 1 cm across the forearm, in cun: the forearm (elbow to wrist crease) is 12 cun, about 25 cm.
   const cm = 12 / 25;
 
-  const W = 900,
-    k = 48,
-    labelRight = 252;
-  const x0 = labelRight + 14 - k * CUT;
+  const W = WIDTH,
+    small = LEAST,
+    big = LEAST + 2;
+  // Names of the palmar side in a column left of the forearm, the longest in two lines.
+  const palmarNames: Array<[number, string, string]> = [
+    [0, 'локтевой край', '#555'],
+    [0.17, 'сух. лок. сгибателя', '#7a6444'],
+    [0.45, 'сух. длинной\nладонной', '#7a6444'],
+    [0.6, 'сух. луч. сгибателя', '#7a6444'],
+    [0.76, 'лучевая артерия', '#b14a4a'],
+    [1, 'лучевой край', '#555'],
+  ];
+  const dorsalNames: Array<[number, string, string]> = [
+    [1, 'лучевой край', '#555'],
+    [0.75, 'лучевая кость', '#8a7a5c'],
+    [0.25, 'локтевая кость', '#8a7a5c'],
+    [0, 'локтевой край', '#555'],
+  ];
+  const labelRight = 24 + Math.max(...[...palmarNames, ...dorsalNames].map(([, n]) => textWidth(n, small)));
+  // The forearm starts right of the names; the hand's longest finger ends at the right margin.
+  const cutPx = labelRight + 14;
+  const k = (W - 20 - cutPx) / (8.3 - CUT);
+  const x0 = cutPx - k * CUT;
+  // Where a name's leader meets its line: just inside the forearm's fading end.
+  const nameX = CUT + 60 / k;
   let svg = '';
 
   // Palmar row: ulnar edge up, thumb down; dorsal row: turned over, thumb up.
-  const palmTitle = 40,
-    pv: View = { x0, y0: palmTitle + 20 + 2.75 * k, k, flip: false };
-  const dorsTitle = pv.y0 + 3.35 * k + 52,
-    dv: View = { x0, y0: dorsTitle + 22 + 3.4 * k, k, flip: true };
+  const palmTitle = 44,
+    pv: View = { x0, y0: palmTitle + 14 + 3.75 * k, k, flip: false };
+  const dorsTitle = pv.y0 + 3.45 * k + 56,
+    dv: View = { x0, y0: dorsTitle + 14 + 3.75 * k, k, flip: true };
   for (const [v, dorsal] of [
     [pv, false],
     [dv, true],
   ] as const) {
     const ty = dorsal ? dorsTitle : palmTitle;
-    svg += text(24, ty, dorsal ? 'Тыльная сторона' : 'Ладонная сторона', { size: 27, weight: 'bold' });
-    svg += text(W - 24, ty, 'правое предплечье, пальцы вправо', { size: 21, fill: '#555', anchor: 'end' });
+    svg += text(24, ty, dorsal ? 'Тыльная сторона' : 'Ладонная сторона', { size: big, weight: 'bold' });
     svg += handSilhouette(v, dorsal ? 'dorsal' : 'palmar', dorsal);
     if (dorsal) {
       // Radius and ulna under the skin of the dorsum.
@@ -271,39 +351,32 @@ function handPicture(texts: ReadonlyMap<string, string>): Picture {
     10,
   );
   svg += path(poly(crease), '#9c7b66', 2.6);
-  const lanes: Array<[number, string, string, number]> = [
-    [0.17, TENDON, 'сух. лок. сгибателя', 4],
-    [0.45, TENDON, 'сух. длинной ладонной', 4],
-    [0.6, TENDON, 'сух. луч. сгибателя', 4],
-    [0.76, ARTERY, 'лучевая артерия', 3.4],
+  const lanes: Array<[number, string, number]> = [
+    [0.17, TENDON, 4],
+    [0.45, TENDON, 4],
+    [0.6, TENDON, 4],
+    [0.76, ARTERY, 3.4],
   ];
-  for (const [fr, col, name, w] of lanes) {
+  for (const [fr, col, w] of lanes) {
     const pts: P[] = [];
     for (let x = CUT; x <= -0.15; x += 0.2)
       pts.push(toPx(pv, across(x, fr + (x > -1 ? (x + 1) * (0.5 - fr) * 0.06 : 0))));
     svg += `<g mask="url(#palmarm)">${path(poly(pts), col, w, 'none', col === ARTERY ? 'stroke-dasharray="14 6"' : '')}</g>`;
-    const y = toPx(pv, across(CUT, fr))[1];
-    svg += text(labelRight, y + 7, name, { size: 19, anchor: 'end', fill: col === ARTERY ? '#b14a4a' : '#7a6444' });
   }
-  svg += text(labelRight, toPx(pv, across(CUT, 0))[1] - 4, 'локтевой край', { size: 19, anchor: 'end', fill: '#555' });
-  svg += text(labelRight, toPx(pv, across(CUT, 1))[1] + 18, 'лучевой край', { size: 19, anchor: 'end', fill: '#555' });
-  svg += text(labelRight, toPx(dv, across(CUT, 1))[1] - 4, 'лучевой край', { size: 19, anchor: 'end', fill: '#555' });
-  svg += text(labelRight, toPx(dv, across(CUT, 0))[1] + 18, 'локтевой край', { size: 19, anchor: 'end', fill: '#555' });
-  svg += text(labelRight, toPx(dv, across(CUT, 0.75))[1] + 7, 'лучевая кость', {
-    size: 19,
-    anchor: 'end',
-    fill: '#8a7a5c',
-  });
-  svg += text(labelRight, toPx(dv, across(CUT, 0.25))[1] + 7, 'локтевая кость', {
-    size: 19,
-    anchor: 'end',
-    fill: '#8a7a5c',
-  });
+  for (const [v, names] of [
+    [pv, palmarNames],
+    [dv, dorsalNames],
+  ] as const)
+    svg += nameColumn(
+      labelRight,
+      names.map(([fr, name, fill]) => ({ name, fill, at: toPx(v, across(nameX, fr)) })),
+      small,
+    );
 
   // Dorsal wrist line.
   svg += line(toPx(dv, [0.02, -1.25]), toPx(dv, [0.02, 1.28]), '#9c7b66', 2.2, 'stroke-dasharray="7 6"');
 
-  // The level and the points.
+  // The level and the dimension from the crease, outside the edge that is up in the view.
   for (const [v, dorsal] of [
     [pv, false],
     [dv, true],
@@ -311,53 +384,54 @@ function handPicture(texts: ReadonlyMap<string, string>): Picture {
     const a = toPx(v, [X, -ulnarHalf(X) - 0.3]),
       b = toPx(v, [X, radialHalf(X) + 0.3]);
     svg += line(a, b, LANDMARK, 2.4, 'stroke-dasharray="10 7"');
-    // Dimension from the crease to the level, outside the edge that is up in this view.
-    const yUp = v.y0 - (dorsal ? radialHalf(X) + 0.75 : ulnarHalf(X) + 0.75) * k;
-    svg += dimension(
-      [toPx(v, [X, 0])[0], yUp],
-      [toPx(v, [0, 0])[0], yUp],
-      `${level} цуня`,
-      [toPx(v, [X / 2, 0])[0], yUp - 11],
-      { anchor: 'middle', weight: 'bold', fill: LANDMARK },
-    );
-    svg += line([toPx(v, [0, 0])[0], yUp - 12], [toPx(v, [0, 0])[0], yUp + 30], LANDMARK, 1.4);
+    const edgeUp = v.y0 - (dorsal ? radialHalf(X) : ulnarHalf(X)) * k;
+    const yUp = edgeUp - big - 16;
+    const creaseX = toPx(v, [0, 0])[0];
+    svg += dimension([toPx(v, [X, 0])[0], yUp], [creaseX, yUp], `${level} цуня`, [creaseX - 10, yUp - 12], {
+      anchor: 'end',
+      weight: 'bold',
+      fill: LANDMARK,
+      size: small,
+    });
+    // The crease's end line runs up to the title's row, its name beside it there.
+    const ty = dorsal ? dorsTitle : palmTitle;
+    svg += line([creaseX, ty - small * 0.7], [creaseX, yUp + 8], LANDMARK, 1.4);
+    svg += text(creaseX + 12, ty, 'лучезапястная\nскладка', { size: small, fill: '#7b5d49' });
   }
-  svg += text(toPx(pv, [0.35, 0])[0], toPx(pv, [0, 1.55])[1] + 30, 'лучезапястная\nскладка', {
-    size: 19,
-    fill: '#7b5d49',
-    anchor: 'start',
-  });
 
-  // Points: fraction across from the ulnar edge.
+  // Points: fraction across from the ulnar edge. The name of a point at an edge sits outside
+  // that edge, right of its dot; the middle ones right of theirs, on the forearm.
   const wAt = ulnarHalf(X) + radialHalf(X);
-  const pts: Array<{ n: number; v: View; frac: number; label: P; anchor: 'start' | 'end' | 'middle' }> = [
-    { n: 1, v: pv, frac: 0.085, label: [-3.3, -2.45], anchor: 'end' },
-    { n: 2, v: pv, frac: 0.525, label: [-1.75, 0.78], anchor: 'start' },
-    { n: 3, v: pv, frac: 1 - (1 * cm) / wAt, label: [-3.3, 2.45], anchor: 'end' },
-    { n: 4, v: dv, frac: 1, label: [-3.3, 2.45], anchor: 'end' },
-    { n: 5, v: dv, frac: 0.5, label: [-1.75, -0.78], anchor: 'start' },
-    { n: 6, v: dv, frac: (1 * cm) / wAt, label: [-3.3, -2.45], anchor: 'end' },
+  const pts: Array<{ n: number; v: View; frac: number }> = [
+    { n: 1, v: pv, frac: 0.085 },
+    { n: 2, v: pv, frac: 0.525 },
+    { n: 3, v: pv, frac: 1 - (1 * cm) / wAt },
+    { n: 4, v: dv, frac: 1 },
+    { n: 5, v: dv, frac: 0.5 },
+    { n: 6, v: dv, frac: (1 * cm) / wAt },
   ];
   for (const p of pts) {
     const at = toPx(p.v, across(X, p.frac));
-    const lab = toPx(p.v, p.label);
-    if (p.n === 2 || p.n === 5) {
-      svg += text(at[0] + 18, at[1] + 10, `Upper ${p.n}`, { size: 28, weight: 'bold' });
-    } else {
-      const ly = lab[1] + (lab[1] > at[1] ? 10 : 0);
-      svg += leader([lab[0] + 6, lab[1] + (lab[1] > at[1] ? -12 : -10)], at, INK);
-      svg += text(lab[0], ly, `Upper ${p.n}`, { size: 28, weight: 'bold', anchor: p.anchor });
+    const name = `Upper ${p.n}`;
+    if (p.n === 2 || p.n === 5) svg += text(at[0] + 18, at[1] + big * 0.36, name, { size: big, weight: 'bold' });
+    else {
+      const edge = toPx(p.v, across(X, p.frac < 0.5 ? 0 : 1))[1];
+      const up = edge < p.v.y0;
+      const y = up ? edge - 10 : edge + 10 + big * 0.78;
+      svg += leader([at[0] + 12, up ? edge - 8 : edge + 8], at, INK);
+      svg += text(at[0] + 10, y, name, { size: big, weight: 'bold' });
     }
     svg += acuDot(at, 10);
   }
-  // Room under the lowest label for its descenders.
-  const svgHeight = dv.y0 + 2.75 * k + 8;
+  // Room under the lowest name (Upper 6's, under the ulnar edge) for its descenders.
+  const svgHeight = Math.max(dv.y0 + ulnarHalf(X) * k + 10 + big * 1.02, dv.y0 + 2.02 * k) + 8;
   return {
     asset: HAND_ASSET,
     width: W,
     svg,
     svgHeight,
-    caption: `Upper 1–6: ${level} цуня выше лучезапястной складки`,
+    caption: `Правое предплечье, пальцы вправо. Upper 1–6: ${level} цуня выше лучезапястной складки`,
+    captionSize: LEAST,
   };
 }
 
@@ -410,24 +484,34 @@ function legOutline(medial: boolean): P[] {
   return pts;
 }
 
-const q0y = (z: number, oy: number, k: number): number => oy - k * z;
-
 function footPicture(texts: ReadonlyMap<string, string>): Picture {
   const level = rowLevel(texts, 'Lower');
   // 1 cm in cun on the lower leg: knee to malleolus is 13 cun, about 37 cm.
   const cm = 13 / 37;
 
-  const W = 900,
-    k = 50,
-    oy = 92 + LEG_TOP * k;
-  let svg = '';
+  const W = WIDTH,
+    k = 52,
+    small = LEAST,
+    big = LEAST + 2;
+  // The two views one above the other, each the picture's width: names beside the leg, in
+  // front of it and behind it.
+  const titleY = (i: number): number => 44 + i * (LEG_TOP * k + 84);
   const panels = [
-    { medial: true, ox: 22 + FOOT_FRONT * k, title: 'Медиальная сторона', sub: 'внутренняя, правая нога' },
-    { medial: false, ox: W - 22 - FOOT_FRONT * k, title: 'Латеральная сторона', sub: 'наружная, правая нога' },
+    { medial: true, title: 'Медиальная сторона', sub: 'внутренняя, правая нога' },
+    { medial: false, title: 'Латеральная сторона', sub: 'наружная, правая нога' },
   ];
-  for (const pn of panels) {
+  let svg = '';
+  let bottom = 0;
+  panels.forEach((pn, i) => {
+    const ty = titleY(i),
+      oy = ty + 24 + LEG_TOP * k,
+      ox = W / 2;
+    bottom = oy + 14;
     const sx = pn.medial ? -1 : 1;
-    const q = (u: number, z: number): P => [pn.ox + sx * k * u, oy - k * z];
+    const q = (u: number, z: number): P => [ox + sx * k * u, oy - k * z];
+    // Names in front of the leg and behind it: anchored away from it.
+    const front = pn.medial ? 'end' : 'start',
+      back = pn.medial ? 'start' : 'end';
     const id = pn.medial ? 'med' : 'lat';
     const frontPx = q(FOOT_FRONT - 0.9, 0)[0],
       topPx = q(0, LEG_TOP - 0.9)[1];
@@ -452,9 +536,11 @@ function footPicture(texts: ReadonlyMap<string, string>): Picture {
     for (let z = 1.5; z <= 7.4; z += 0.2) ach.push(q(legBack(z) + 0.5 + 0.03 * (z - zl), z));
     const achBand = [
       ...ach,
-      ...[...ach].reverse().map(([, y]): P => [pn.ox + sx * k * legBack((oy - y) / k) - sx * 1, y]),
+      ...[...ach].reverse().map(([, y]): P => [ox + sx * k * legBack((oy - y) / k) - sx * 1, y]),
     ];
     body += path(poly(achBand, true), 'none', 0, '#f1e2d6') + path(poly(ach), '#b79c86', 2.6);
+    // Where the bone's name points: the medial face of the tibia, or the fibula.
+    let boneAt: P;
     if (pn.medial) {
       // The medial surface of the tibia: from the anterior crest back to the medial border.
       const border: P[] = [];
@@ -464,6 +550,7 @@ function footPicture(texts: ReadonlyMap<string, string>): Picture {
         ...[...border].reverse().map(([, z]) => q(legFront(z) - 0.06, z)),
       ];
       body += path(poly(face, true), 'none', 0, BONE) + path(poly(border.map(([u, z]) => q(u, z))), BONE_EDGE, 2.6);
+      boneAt = q((uf + ub) / 2 + 0.07 * (zl - 4.6) + 0.3, 4.6);
     } else {
       // The fibula: its posterior border at the middle of the lateral surface at this level.
       const post = (z: number): number => (uf + ub) / 2 - 0.06 * (z - zl);
@@ -472,6 +559,7 @@ function footPicture(texts: ReadonlyMap<string, string>): Picture {
       for (let z = apex; z <= LEG_TOP; z += 0.2) fib.push(q(ant(z), z));
       for (let z = LEG_TOP; z >= apex; z -= 0.2) fib.push(q(post(z), z));
       body += path(poly(fib, true), BONE_EDGE, 1.6, BONE);
+      boneAt = q(post(4.6) + 0.35, 4.6);
     }
     body += `<ellipse cx="${f(q(uMall, zMall)[0])}" cy="${f(q(uMall, zMall)[1])}" rx="${f(0.44 * k)}" ry="${f(ry * k)}" fill="#f3e4d8" stroke="#a8907c" stroke-width="2.2"/>`;
     svg += `<g mask="url(#${id}m)"><g mask="url(#${id}a)">${body}</g></g>`;
@@ -480,46 +568,45 @@ function footPicture(texts: ReadonlyMap<string, string>): Picture {
     const dimU = uf + 0.55;
     svg += line(q(uMall, apex), q(dimU + 0.25, apex), LANDMARK, 1.6, 'stroke-dasharray="5 5"');
     svg += line(q(ub - 0.25, zl), q(dimU + 0.25, zl), LANDMARK, 2.4, 'stroke-dasharray="10 7"');
-    svg += dimension(q(dimU, apex), q(dimU, zl), `${level} цуня`, q(dimU + 0.18, (apex + zl) / 2), {
+    svg += dimension(q(dimU, apex), q(dimU, zl), `${level} цуня`, q(dimU + 0.25, (apex + zl) / 2), {
       weight: 'bold',
       fill: LANDMARK,
-      anchor: pn.medial ? 'end' : 'start',
+      anchor: front,
+      size: small,
     });
-    svg += text(q(dimU + 0.3, apex)[0], q(0, apex)[1] + 8, 'высшая точка\nлодыжки', {
-      size: 19,
+    // At the apex line's end, its two lines astride it.
+    svg += text(q(dimU + 0.35, apex)[0], q(0, apex)[1] - 9, 'высшая точка\nлодыжки', {
+      size: small,
       fill: LANDMARK,
-      anchor: pn.medial ? 'end' : 'start',
+      anchor: front,
     });
 
-    // Landmark names.
-    const side = pn.medial ? 'end' : 'start';
-    svg += text(q(uMall + 1.2, 0.75)[0], q(0, 0.75)[1], pn.medial ? 'медиальная\nлодыжка' : 'латеральная\nлодыжка', {
-      size: 19,
+    // Landmark names: the malleolus's on the foot under it, the crest's at the top in front,
+    // the bone's and the tendon's behind the leg.
+    svg += text(q(uMall + 1.9, 1.15)[0], q(0, 1.15)[1], pn.medial ? 'медиальная\nлодыжка' : 'латеральная\nлодыжка', {
+      size: small,
       fill: '#7b5d49',
       anchor: 'middle',
     });
-    svg += leader(q(uMall + 0.8, 1.2), q(uMall + 0.25, zMall - 0.25), '#7b5d49');
-    svg += text(q(uf + 0.3, 8.85)[0], q(0, 8.85)[1], 'передний гребень\nбольшеберцовой\nкости', {
-      size: 17,
+    svg += leader(q(uMall + 0.9, 1.62), q(uMall + 0.2, zMall - 0.3), '#7b5d49');
+    svg += text(q(legFront(8.9) + 0.3, 8.9)[0], q(0, 8.9)[1], 'передний гребень\nбольшеберцовой\nкости', {
+      size: small,
       fill: '#6d6250',
-      anchor: side,
+      anchor: front,
     });
-    svg += leader(q(uf + 0.26, 8.35), q(legFront(8.2), 8.2), '#6d6250');
-    svg += leader([W / 2 + sx * 12, q(0, 2.75)[1]], q(legBack(3.4) + 0.25, 3.4), '#7b5d49');
-    // The medial bone's name in three lines keeps clear of the dimension in front of it.
-    const boneU = pn.medial ? (uf + (uf + ub) / 2) / 2 - 0.05 : (uf + ub) / 2 + 0.35;
-    svg += text(q(boneU, 4.75)[0], q(0, 4.75)[1], pn.medial ? 'больше-\nберцовая\nкость' : 'малоберцовая\nкость', {
-      size: 18,
+    svg += leader(q(legFront(8.3) + 0.26, 8.3), q(legFront(8.1), 8.1), '#6d6250');
+    const behind = (z: number): number => q(legBack(z) - 0.6, z)[0];
+    svg += text(behind(5.3), q(0, 5.3)[1], pn.medial ? 'большеберцовая\nкость' : 'малоберцовая\nкость', {
+      size: small,
       fill: '#7d6d50',
-      anchor: 'middle',
+      anchor: back,
     });
+    svg += leader([behind(5.3) - sx * 6, q(0, 5.05)[1]], boneAt, '#7d6d50');
+    svg += text(behind(3.3), q(0, 3.3)[1], 'ахиллово\nсухожилие', { size: small, fill: '#7b5d49', anchor: back });
+    svg += leader([behind(3.3) - sx * 6, q(0, 3.05)[1]], q(legBack(3.1) + 0.25, 3.1), '#7b5d49');
 
-    svg += text(pn.medial ? 24 : W - 24, 40, pn.title, {
-      size: 27,
-      weight: 'bold',
-      anchor: pn.medial ? 'start' : 'end',
-    });
-    svg += text(pn.medial ? 24 : W - 24, 68, pn.sub, { size: 21, fill: '#555', anchor: pn.medial ? 'start' : 'end' });
+    svg += text(24, ty, pn.title, { size: big, weight: 'bold' });
+    svg += text(W - 24, ty, pn.sub, { size: small, fill: '#555', anchor: 'end' });
 
     // Points from front to back, labels staggered above.
     const us = pn.medial
@@ -533,23 +620,23 @@ function footPicture(texts: ReadonlyMap<string, string>): Picture {
           [5, (uf + ub) / 2],
           [6, ub + 0.5],
         ];
-    us.forEach(([n, u], i) => {
+    us.forEach(([n, u], j) => {
       const at = q(u, zl);
-      const ly = zl + 0.75 + i * 0.62;
+      const ly = zl + 0.75 + j * 0.72;
       svg += line([at[0], at[1] - 12], [at[0], q(0, ly)[1] + 6], INK, 1.6);
-      svg += text(at[0], q(0, ly)[1], `Lower ${n}`, { size: 26, weight: 'bold', anchor: 'middle' });
+      svg += text(at[0], q(0, ly)[1], `Lower ${n}`, { size: big, weight: 'bold', anchor: 'middle' });
     });
     us.forEach(([, u]) => {
       svg += acuDot(q(u, zl), 10);
     });
-  }
-  svg += text(W / 2, q0y(2.55, oy, k), 'ахиллово\nсухожилие', { size: 19, fill: '#7b5d49', anchor: 'middle' });
+  });
   return {
     asset: FOOT_ASSET,
     width: W,
     svg,
-    svgHeight: oy + 14,
-    caption: `Lower 1–6: ${level} цуня выше лодыжки`,
+    svgHeight: bottom,
+    caption: `Lower 1–6: ${level} цуня выше высшей точки лодыжки`,
+    captionSize: LEAST,
   };
 }
 
