@@ -85,20 +85,15 @@ describe('picture layout over the sets', () => {
     },
   });
 
-  it('fails a label off the picture in every set, and small labels only where they are not just counted', () => {
-    const small: string[] = [];
-    const out = layoutSetProblems(
-      [{ name: 'counted', draw: () => [picture()], phone: true, smallLabelsCounted: true }],
-      { 'assets/data/tung-zones/zone88_5.jpg': 1.5 },
-      small,
-    );
-    expect(out).toEqual(['assets/data/tung-zones/zone88_5.jpg: «88.06» leaves the picture']);
-    expect(small).toHaveLength(2);
-    expect(small[0]).toMatch(/«88\.05» is 8\.0 px on a phone/);
-    const strict = layoutSetProblems([{ name: 'strict', draw: () => [picture()], phone: true }], {
-      'assets/data/tung-zones/zone88_5.jpg': 1.5,
-    });
-    expect(strict).toHaveLength(3);
+  it('fails a label off the picture, and in a phone set a label too small to read', () => {
+    const aspects = { 'assets/data/tung-zones/zone88_5.jpg': 1.5 };
+    const out = layoutSetProblems([{ name: 'phone', draw: () => [picture()], phone: true }], aspects);
+    expect(out).toHaveLength(3);
+    expect(out).toContain('assets/data/tung-zones/zone88_5.jpg: «88.06» leaves the picture');
+    expect(out.some((p) => /«88\.05» is 8\.0 px on a phone/.test(p))).toBe(true);
+    expect(layoutSetProblems([{ name: 'viewer', draw: () => [picture()] }], aspects)).toEqual([
+      'assets/data/tung-zones/zone88_5.jpg: «88.06» leaves the picture',
+    ]);
   });
 
   it('names a set that cannot be drawn instead of throwing', () => {

@@ -140,12 +140,7 @@ export interface PictureSet {
   name: string;
   draw: () => Picture[];
   phone?: boolean;
-  /** A phone set whose labels are still drawn under the size: they are counted, not failed. */
-  smallLabelsCounted?: boolean;
 }
-
-/** Drawings whose labels are not yet all large enough for the phone. */
-const STILL_SMALL = new Set<string>([]);
 
 export const LAID_OUT_SETS: PictureSet[] = [
   { name: 'classic point pictures', draw: classicPointPictures, phone: true },
@@ -154,15 +149,13 @@ export const LAID_OUT_SETS: PictureSet[] = [
   { name: 'scalp zone pictures', draw: scalpZonePictures },
   // Shown at the column's full width on a point's detail page (the Tung ones also on their
   // zone page, up to 75 % of the screen's height, so the detail page's limit binds; the WAA
-  // screens show them only as half-width thumbnails). The drawings still named in
-  // `STILL_SMALL` have labels drawn for the zoom viewer: their shortfall is counted and printed.
+  // screens show them only as half-width thumbnails).
   ...Object.entries(tungPicturesByFile()).map(([file, draw]) => ({
     name: `Tung zone pictures (${file})`,
     draw,
     phone: true,
-    smallLabelsCounted: STILL_SMALL.has(file),
   })),
-  { name: 'WAA pictures', draw: waaPictures, phone: true, smallLabelsCounted: STILL_SMALL.has('waa') },
+  { name: 'WAA pictures', draw: waaPictures, phone: true },
 ];
 
 /**
@@ -173,7 +166,6 @@ export const LAID_OUT_SETS: PictureSet[] = [
 export function layoutSetProblems(
   sets: readonly PictureSet[],
   aspects: Readonly<Record<string, number>> = {},
-  small: string[] = [],
 ): string[] {
   const out: string[] = [];
   for (const set of sets) {
@@ -188,11 +180,10 @@ export function layoutSetProblems(
       if (!pic.layout) continue;
       const aspect = aspects[pic.asset] ?? pic.width / (pic.svgHeight + PAGE_EXTRA);
       const scale = set.phone ? shownWidth(aspect) / pic.width : undefined;
-      const sizeOut = set.smallLabelsCounted ? small : out;
       for (const p of layoutProblems(pic.layout, { width: pic.width, height: pic.svgHeight, scale }))
-        (p.endsWith(`under ${PHONE.minLabel}`) ? sizeOut : out).push(`${pic.asset}: ${p}`);
+        out.push(`${pic.asset}: ${p}`);
       if (scale !== undefined && pic.caption && (pic.captionSize ?? 23) * scale < PHONE.minLabel)
-        sizeOut.push(`${pic.asset}: the caption is ${((pic.captionSize ?? 23) * scale).toFixed(1)} px on a phone`);
+        out.push(`${pic.asset}: the caption is ${((pic.captionSize ?? 23) * scale).toFixed(1)} px on a phone`);
     }
   }
   return out;
@@ -203,7 +194,6 @@ function main(): void {
     string,
     number
   >;
-  const small: string[] = [];
   const sections: Array<[string, () => string[]]> = [
     ['WAA pictures', () => guardProblems(waaGuards(), waaTexts())],
     ['scalp zone pictures', () => guardProblems(scalpZoneGuards(), scalpZoneTexts())],
@@ -215,7 +205,7 @@ function main(): void {
     ],
     ['classic point positions and pictures', () => pointPictureProblems(PUBLIC, classicPoints(), scalpPoints())],
     ['picture aspects', () => aspectProblems(PUBLIC)],
-    ['picture layout', () => layoutSetProblems(LAID_OUT_SETS, aspects, small)],
+    ['picture layout', () => layoutSetProblems(LAID_OUT_SETS, aspects)],
   ];
   let total = 0;
   for (const [title, run] of sections) {
@@ -223,13 +213,6 @@ function main(): void {
     total += problems.length;
     console.log(`${title}: ${problems.length ? `${problems.length} problem(s)` : 'ok'}`);
     for (const p of problems) console.log(`  ✗ ${p}`);
-  }
-  if (small.length) {
-    const sizes = small.map((s) => Number(/ ([\d.]+) px on a phone/.exec(s)?.[1] ?? NaN)).filter(Number.isFinite);
-    const pictures = new Set(small.map((s) => s.slice(0, s.indexOf(': '))));
-    console.log(
-      `labels still under ${PHONE.minLabel} CSS px on a phone (counted, not failed): ${small.length} on ${pictures.size} pictures, the smallest ${Math.min(...sizes)} px`,
-    );
   }
   console.log(total ? `\n${total} picture problem(s)` : '\nevery picture agrees with the data');
   process.exit(total ? 1 : 0);
