@@ -94,7 +94,7 @@ function backBody(fr: Frame): string {
 // DT.01 and DT.02 are not drawn: the upper end of the posterior axillary fold needs the arm
 // and the shoulder drawn with care, which this back view does not do.
 const DT7 = [3, 4, 5].map((n): P => [3, n + 0.5]);
-const DT7_LABEL_Y = TOP - 25;
+const DT7_LABEL_Y = BACK_FRAME.px([3, 3])[1];
 
 /** Where the leader of a right-hand label starts (as the labelled dots place it), for the group's further dots. */
 function rightLeaderStart(fr: Frame, code: string, y: number): P {
@@ -111,7 +111,7 @@ export const BACK_SHEETS: Sheet<'back'>[] = [
         code: 'DT.07',
         at: DT7[1],
         side: 'right',
-        // Above the shoulder, clear of the blade: the three leaders fan out from there.
+        // Level with the spine of T3, right of the dots: the three leaders part at once.
         dy: DT7_LABEL_Y - BACK_FRAME.px(DT7[1])[1],
         phrases: [
           'на 3 цуня кнаружи от задней срединной линии',

@@ -290,16 +290,16 @@ export const BODY_SHEETS: BodySheet[] = [
     panels: [
       {
         view: 'arm_back',
-        center: [0.6, 4.0],
-        window: [7, 14.4],
-        width: 340,
+        center: [0.6, 3.7],
+        window: [7, 14.2],
+        width: 380,
         marks: ARM_BACK_44,
       },
       {
         view: 'arm_front',
-        center: [0.6, 4.0],
-        window: [7, 14.4],
-        width: 340,
+        center: [0.6, 3.7],
+        window: [7, 14.2],
+        width: 380,
         marks: ARM_FRONT_44,
       },
     ],

@@ -488,9 +488,8 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
       {
         code: '77.24',
         at: [P08[0] - 1.8, 7],
-        side: 'left',
-        // Above its dot: the long name reaches past the dot's column.
-        dy: -22,
+        // Across the shin: the left column has no room for the long name level with its dot.
+        side: 'right',
         phrases: ['на 2 цуня ниже 77.23', 'примерно на 0,5 цуня кзади', 'у переднего края малоберцовой кости'],
       },
       {
