@@ -298,33 +298,39 @@ export function drawRulers(
     const onRuler = (bx: Box): boolean =>
       view.rulers.some((o) => segmentHitsBox(fr.px(o.a), fr.px(o.b), [bx[0] - 2, bx[1] - 2, bx[2] + 2, bx[3] + 2]));
     const mine = numbers.map(([, , bx]) => bx);
-    // The full label, else the bare measure where the description finds no room.
-    const names = [...new Set([name, whole ? countOf(r.cun, 'цунь') : name])];
+    // The full label on one line or two, beside its ruler; else the bare measure where the
+    // description finds no room. A label far from its ruler reads as one for something else.
+    const bare = whole ? countOf(r.cun, 'цунь') : name;
+    const groups = bare === name ? [[name, twoLines(name)]] : [[name, twoLines(name)], [bare]];
     let best: { lp: P; box: Box; label: string } | undefined;
-    for (const nm of names) {
-      const label = numbered ? nm : `${nm}\n1 деление = 1 цунь`;
-      const w = textWidth(label, size) + 8;
-      const lines = label.split('\n').length;
-      const thick = size * (0.6 + 1.18 * lines);
-      const spot = (mid: P, sgn: number, extra: number): { lp: P; box: Box; label: string } => {
-        const o = (Math.abs(off) + extra + thick / 2 - size * 0.5) * sgn;
-        const lp: P = [mid[0] + n[0] * o, mid[1] + n[1] * o];
-        const box: Box = vertical
-          ? [lp[0] - thick / 2, lp[1] - w / 2, lp[0] + thick / 2, lp[1] + w / 2]
-          : [lp[0] - w / 2, lp[1] - thick / 2, lp[0] + w / 2, lp[1] + thick / 2];
-        return { lp, box, label };
+    for (const group of groups) {
+      const spots = (nm: string) => {
+        const label = numbered ? nm : `${nm}\n1 деление = 1 цунь`;
+        const w = textWidth(label, size) + 8;
+        const lines = label.split('\n').length;
+        const thick = size * (0.6 + 1.18 * lines);
+        return (mid: P, sgn: number, extra: number): { lp: P; box: Box; label: string } => {
+          const o = (Math.abs(off) + extra + thick / 2 - size * 0.5) * sgn;
+          const lp: P = [mid[0] + n[0] * o, mid[1] + n[1] * o];
+          const box: Box = vertical
+            ? [lp[0] - thick / 2, lp[1] - w / 2, lp[0] + thick / 2, lp[1] + w / 2]
+            : [lp[0] - w / 2, lp[1] - thick / 2, lp[0] + w / 2, lp[1] + thick / 2];
+          return { lp, box, label };
+        };
       };
+      const variants = [...new Set(group)].map(spots);
       // Along the seen part, from its middle outwards, on its own side first (the numbers'
-      // side only beyond them).
+      // side only beyond them); nearer the ruler before on one line.
       const tries: Array<{ lp: P; box: Box; label: string }> = [];
       const beyond = numbered ? 2 * size + 6 : 0;
-      for (const far of [0, 26, 52])
-        for (const k of [0.5, 0.38, 0.62, 0.26, 0.74, 0.14, 0.86])
-          for (const [sgn, extra] of [
-            [side, far],
-            [-side, beyond + far],
-          ])
-            tries.push(spot(at(seen[0] + (seen[1] - seen[0]) * k), sgn, extra));
+      for (const far of [0, 10, 26, 52])
+        for (const spot of variants)
+          for (const k of [0.5, 0.38, 0.62, 0.26, 0.74, 0.2, 0.8, 0.14, 0.86])
+            for (const [sgn, extra] of [
+              [side, far],
+              [-side, beyond + far],
+            ])
+              tries.push(spot(at(seen[0] + (seen[1] - seen[0]) * k), sgn, extra));
       best = tries.find(
         ({ box }) =>
           inFrame(box) && !nearDot(box) && !onRuler(box) && ![...placed, ...mine].some((p) => overlaps(p, box)),
@@ -359,6 +365,25 @@ export function drawRulers(
     svg += own;
   }
   return svg;
+}
+
+/**
+ * A label on two lines: after its measure when it starts with one ("8 цуней | между
+ * сосками"), else at the space that leaves the longer line shortest; a label of one or
+ * two words stays on its line.
+ */
+export function twoLines(label: string): string {
+  if (label.includes('\n') || label.split(' ').length < 3) return label;
+  const measure = /^([\d,½]+ \S+) (.+)$/.exec(label);
+  if (measure) return `${measure[1]}\n${measure[2]}`;
+  let best = label,
+    widest = Infinity;
+  for (let i = 0; i < label.length; i++) {
+    if (label[i] !== ' ') continue;
+    const w = Math.max(lineWidth(label.slice(0, i), LABEL), lineWidth(label.slice(i + 1), LABEL));
+    if (w < widest) [best, widest] = [`${label.slice(0, i)}\n${label.slice(i + 1)}`, w];
+  }
+  return best;
 }
 
 /** Is one of these landmarks level with the ruler's end t (0 at a, 1 at b), within 0.3 cun, and near it? */
@@ -459,22 +484,32 @@ export function drawLandmarks(
       ) &&
       !placed.some((b) => overlaps(b, box)) &&
       !rulers.some(([a, b]) => segmentHitsBox(a, b, [box[0] - 3, box[1] - 3, box[2] + 3, box[3] + 3]));
-    const fits = [...near, ...far, ...margin].find(clear);
+    // A leader that runs through a label placed before it ties the wrong words to the landmark.
+    const leaderClear = (s: ReturnType<typeof spot>): boolean => {
+      const from = leaderFrom(s);
+      return !from || !placed.some((b) => segmentHitsBox(from, q, b));
+    };
+    const leaderFrom = ({ anchor, l, r, y, box }: ReturnType<typeof spot>): P | undefined => {
+      const side = Math.abs(q[0] - (l - 3)) <= Math.abs(q[0] - (r + 3)) ? l - 3 : r + 3;
+      const end: P = [anchor === 'middle' ? (l + r) / 2 : side, y - size * 0.3];
+      const toward: P =
+        anchor === 'middle'
+          ? [(l + r) / 2, q[1] < y ? box[1] - 1 : box[3] + 1]
+          : [end[0], end[1] + (lines - 1) * line_ * 0.5];
+      return dist(toward, q) > 16 ? toward : undefined;
+    };
+    const spots = [...near, ...far, ...margin];
+    const fits = spots.find((s) => clear(s) && leaderClear(s)) ?? spots.find(clear);
     if (!fits) {
       noteUnplaced(`no room for the label of the landmark «${lm.label.replace(/\n/g, ' ')}»`);
       continue;
     }
     const { anchor, l, r, y, box } = fits;
     placed.push(box);
-    // A leader from the label to its landmark when they stand apart.
-    // The leader leaves the label at its end nearer the landmark, so that it does not run back along it.
-    const side = Math.abs(q[0] - (l - 3)) <= Math.abs(q[0] - (r + 3)) ? l - 3 : r + 3;
-    const end: P = [anchor === 'middle' ? (l + r) / 2 : side, y - size * 0.3];
-    const toward: P =
-      anchor === 'middle'
-        ? [(l + r) / 2, q[1] < y ? box[1] - 1 : box[3] + 1]
-        : [end[0], end[1] + (lines - 1) * line_ * 0.5];
-    if (dist(toward, q) > 16) svg += line(toward, q, LANDMARK, 1.2, 'stroke-opacity="0.7"');
+    // A leader from the label to its landmark when they stand apart; it leaves the label at
+    // its end nearer the landmark, so that it does not run back along it.
+    const toward = leaderFrom(fits);
+    if (toward) svg += line(toward, q, LANDMARK, 1.2, 'stroke-opacity="0.7"');
     svg += text(anchor === 'start' ? l : anchor === 'end' ? r : (l + r) / 2, y, lm.label, {
       size,
       fill: LANDMARK,
@@ -716,7 +751,8 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
   }
   const main = sides(point.at).map(fr.px);
   const extra = point.more.flatMap(sides).map(fr.px);
-  const label = fr.px(point.at);
+  // The code goes by the point's own dot; by its mirror in a symmetric view only where that is much clearer.
+  let label = main[0];
   const avoid = [...main, ...extra];
   // The code of the point beside its dot, where it covers the fewest other dots and the least of the line.
   const code = inp.label ?? point.code;
@@ -774,24 +810,31 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
   };
   // The small bones (a malleolus, a styloid, a condyle) are what the text measures from: the code keeps off them.
   const bones = smallFills(view, fr, 'bone', 1.2);
-  const landmarkAt = view.landmarks
-    .filter((lm) => lm.label && usesLandmark(lm, inp.location))
-    .map((lm) => fr.px(lm.at))
-    .filter((q) => fr.inside(q, 4));
+  const usedMarks = view.landmarks.filter((lm) => lm.label && usesLandmark(lm, inp.location));
+  const landmarkAt = usedMarks.map((lm) => fr.px(lm.at)).filter((q) => fr.inside(q, 4));
+  // The code leaves a landmark's label its own place where it can (a crowded middle else pushes it aside).
+  const landmarkHomes = usedMarks.map((lm) => {
+    const q = fr.px(lm.at);
+    return textBox(q[0] + (lm.dx ?? 9), q[1] + (lm.dy ?? 5), lm.label, size, lm.anchor ?? 'start');
+  });
   const within = (q: P, [l, t, r, b]: Box, m: number): boolean =>
     q[0] > l - m && q[0] < r + m && q[1] > t - m && q[1] < b + m;
   const hitsRuler = (b: Box): boolean => rulerLines.some(([p, q]) => segmentHitsBox(p, q, b));
+  // The hairline is what E8, VB13 and VG24 measure from: the code keeps off it as off the channel line.
+  const hairAt = view.strokes.filter((st) => st.kind === 'hair').flatMap((st) => smoothRun(st.pts, 6).map(fr.px));
   const cost = (c: Spot): number => {
     const b = box(c);
     let k = b[0] < 4 || b[2] > fr.width - 4 || b[1] < 4 || b[3] > fr.height - 4 ? 100 : 0;
-    for (const q of [...neighbours.map((x) => x.q), ...refs.map((x) => x.q), ...extra, ...main.slice(1)])
-      if (within(q, b, 10)) k += 100;
+    for (const q of [...neighbours.map((x) => x.q), ...refs.map((x) => x.q), ...extra, ...main])
+      if (q !== label && within(q, b, 10)) k += 100;
     for (const q of lineAt) if (within(q, b, 3)) k += 2;
+    for (const q of hairAt) if (within(q, b, 3)) k += 20;
     for (const r of rulerLabels) if (overlaps(r, b)) k += 50;
     for (const r of features) if (overlaps(r, b)) k += 100;
     for (const r of bones) if (overlaps(r, b)) k += 100;
     for (const q of landmarkAt) if (within(q, b, 8)) k += 100;
-    if (hitsRuler(b)) k += 50;
+    for (const r of landmarkHomes) if (overlaps(r, b)) k += 60;
+    if (hitsRuler(b)) k += 100;
     if (!inPanel(b)) k += 100;
     return k + candidates.indexOf(c);
   };
@@ -800,7 +843,15 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     const home = panels.find(([l, r]) => label[0] >= l && label[0] <= r);
     return !home || (b[0] >= home[0] && b[2] <= home[1]);
   };
-  const best = candidates.reduce((a, c) => (cost(c) < cost(a) ? c : a));
+  const bestBy = (at: P): [Spot, number] => {
+    label = at;
+    const c = candidates.reduce((a, x) => (cost(x) < cost(a) ? x : a));
+    return [c, cost(c)];
+  };
+  const [own, ownCost] = bestBy(main[0]);
+  const [mirrored, mirroredCost] = main[1] ? bestBy(main[1]) : [own, Infinity];
+  const best = mirroredCost + 40 < ownCost ? mirrored : own;
+  label = best === mirrored && mirroredCost + 40 < ownCost ? main[1] : main[0];
   // Neighbours: small dots in the channel's colour, with their codes where there is room:
   // level with the dot on its right, else above it, else on its left.
   let neigh = '';
