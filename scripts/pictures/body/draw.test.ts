@@ -14,6 +14,7 @@ import {
   frameAround,
   frameFitting,
   pointPicture,
+  rulersFrom,
   twoLines,
 } from './draw.ts';
 import type { View } from './model.ts';
@@ -198,6 +199,13 @@ describe('drawRulers', () => {
         expect(segmentHitsBox(a, b, n.box), `«${n.text}» on a ruler`).toBe(false);
   });
 
+  it('moves a number that a point on the ruler would hide, and keeps every one', () => {
+    const v = ruler([0, 3], [0, 9], 6);
+    const fr = frameAround(v, [0, 6]);
+    const [, layout] = recordLayout(() => drawRulers(v, fr, undefined, 20, [fr.px([0, 4])]));
+    expect(layout.labels.map((l) => l.text)).toEqual(['0', '1', '2', '3', '4', '5', '6', '6 цуней']);
+  });
+
   it('keeps a long name beside its ruler, on two lines where dots hold the middle', () => {
     // A ruler across the frame with a channel's dots on its middle, as the nipple ruler on the chest.
     const v: View = { ...base, rulers: [{ a: [-2, 6], b: [2, 6], cun: 4, label: '4 цуня между двумя метками' }] };
@@ -214,6 +222,29 @@ describe('drawRulers', () => {
   it('gives a legend in place of numbers that would crowd', () => {
     const texts = labels(ruler([-1, 5], [1, 5], 12), [0, 5]);
     expect(texts).toEqual(['12 цуней\n1 деление = 1 цунь']);
+  });
+});
+
+describe('rulersFrom', () => {
+  // A shin ruler of 13 cun from the condyle down, and a point 0.3 cun below its zero.
+  const shin = { a: [0, 0] as P, b: [0, 13] as P, cun: 13, label: '13 цуней' };
+  const rp9 = placed({ code: 'RP9', at: [0.6, 0.3] });
+
+  it('starts the ruler at the point the location counts from, so that the count reads on it', () => {
+    const [r] = rulersFrom([shin], 'позади края кости, на 3 цуня ниже RP9.', [rp9]);
+    expect(r.a).toEqual([0, 0.3]);
+    expect(r.cun).toBe(12);
+    expect(r.b[1]).toBeCloseTo(12.3);
+    expect(r.label).toBe('12 цуней от RP9');
+  });
+
+  it.each([
+    ['a point on a tick', 'на 3 цуня ниже RP9', placed({ code: 'RP9', at: [0.6, 2] })],
+    ['a first measure from a landmark', 'на 3 цуня выше надколенника (на 1 цунь ниже RP9)', rp9],
+    ['a count past the ruler', 'на 1 цунь выше RP9', rp9],
+    ['a point far from the ruler', 'на 3 цуня ниже RP9', placed({ code: 'RP9', at: [6, 0.3] })],
+  ])('keeps the ruler for %s', (_, location, point) => {
+    expect(rulersFrom([shin], location, [point])).toEqual([shin]);
   });
 });
 

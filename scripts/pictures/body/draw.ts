@@ -24,7 +24,7 @@ import {
 } from '../layout.ts';
 import { BONE, BONE_EDGE, INK, LANDMARK, SKIN, arrowHead, dot, f, line, path, poly, text } from '../svg.ts';
 import { drawInset, drawMarks } from './insets.ts';
-import { type Landmark, type Stroke, type View, extent } from './model.ts';
+import { type Landmark, type Ruler, type Stroke, type View, extent } from './model.ts';
 
 export { type Box, textWidth };
 
@@ -240,6 +240,7 @@ export function drawRulers(
   size = LABEL,
   dots: readonly P[] = [],
   location = '',
+  channelLine: readonly P[] = [],
 ): string {
   let svg = '';
   const named = view.landmarks.filter((lm) => location && usesLandmark(lm, location));
@@ -248,6 +249,8 @@ export function drawRulers(
   const nearDot = (bx: Box): boolean =>
     dots.some((d) => d[0] > bx[0] - 14 && d[0] < bx[2] + 14 && d[1] > bx[1] - 14 && d[1] < bx[3] + 14);
   const inFrame = (bx: Box): boolean => bx[0] >= 2 && bx[1] >= 2 && bx[2] <= fr.width - 2 && bx[3] <= fr.height - 2;
+  const offLine = (bx: Box): boolean =>
+    !channelLine.some((q) => q[0] > bx[0] - 2 && q[0] < bx[2] + 2 && q[1] > bx[1] - 2 && q[1] < bx[3] + 2);
   for (const r of view.rulers) {
     const a = fr.px(r.a),
       b = fr.px(r.b);
@@ -284,12 +287,26 @@ export function drawRulers(
       own += line([q[0] - n[0] * len, q[1] - n[1] * len], [q[0] + n[0] * len, q[1] + n[1] * len], RULER, k ? 1.4 : 2.4);
       if (!numbered) continue;
       const d = 13 + (vertical ? lineWidth(String(k), size) / 2 : size * 0.45);
-      const c: P = [q[0] - n[0] * d * side, q[1] - n[1] * d * side + size * 0.27];
-      const box = textBox(c[0], c[1], String(k), size, 'middle');
-      // A number that would stand on another ruler or its number (where two rulers meet) or on a point is left out.
-      if (!inFrame(box) || nearDot(box) || placed.some((p) => overlaps(p, box))) continue;
-      if (view.rulers.some((o) => o !== r && segmentHitsBox(fr.px(o.a), fr.px(o.b), box))) continue;
-      numbers.push([String(k), c, box]);
+      // A number that would stand on another ruler or its number (where two rulers meet) or on a
+      // point moves a little further out, else to the other side; only where neither is free is it left out.
+      const spots = [
+        [d, side],
+        [d + 8, side],
+        [d, -side],
+        [d + 8, -side],
+      ].map(([dd, sg]): [P, Box] => {
+        const c: P = [q[0] - n[0] * dd * sg, q[1] - n[1] * dd * sg + size * 0.27];
+        return [c, textBox(c[0], c[1], String(k), size, 'middle')];
+      });
+      const free = ([, box]: [P, Box]): boolean =>
+        inFrame(box) &&
+        !nearDot(box) &&
+        !placed.some((p) => overlaps(p, box)) &&
+        !numbers.some(([, , o]) => overlaps(o, box)) &&
+        !view.rulers.some((o) => o !== r && segmentHitsBox(fr.px(o.a), fr.px(o.b), box));
+      // Its own place unless a dot or a line is in the way there.
+      const place = spots.find((x) => free(x) && (x === spots[0] || offLine(x[1]))) ?? spots.find(free);
+      if (place) numbers.push([String(k), ...place]);
     }
     // The label: the whole measure when the whole ruler shows, else only the part in the picture.
     const whole = seen[0] < 0.001 && seen[1] > 0.999;
@@ -331,10 +348,10 @@ export function drawRulers(
               [-side, beyond + far],
             ])
               tries.push(spot(at(seen[0] + (seen[1] - seen[0]) * k), sgn, extra));
-      best = tries.find(
-        ({ box }) =>
-          inFrame(box) && !nearDot(box) && !onRuler(box) && ![...placed, ...mine].some((p) => overlaps(p, box)),
-      );
+      const fits = ({ box }: { box: Box }): boolean =>
+        inFrame(box) && !nearDot(box) && !onRuler(box) && ![...placed, ...mine].some((p) => overlaps(p, box));
+      // Clear of the channel's line too where it can be: a line through the measure hides it.
+      best = tries.find((t) => fits(t) && offLine(t.box)) ?? tries.find(fits);
       if (best) break;
     }
     if (!best) {
@@ -384,6 +401,43 @@ export function twoLines(label: string): string {
     if (w < widest) [best, widest] = [`${label.slice(0, i)}\n${label.slice(i + 1)}`, w];
   }
   return best;
+}
+
+/**
+ * The rulers as a point's picture needs them: where its location counts whole cun from
+ * another point ("на 3 цуня ниже RP9") that stands between two ticks of a ruler along
+ * which it lies, that ruler starts at that point, so that the count reads on it.
+ */
+export function rulersFrom(rulers: readonly Ruler[], location: string, points: readonly Placed[]): Ruler[] {
+  // Only the location's first measure: "на 3 цуня выше надколенника (на 1 цунь выше RP10)" counts from the patella.
+  const m = /на (\d+(?:,\d+)?) цун\S* (ниже|выше) (\S+)/.exec(location);
+  const from = m && points.find((p) => p.code === m[3].replace(/[^A-Z0-9-]+$/, ''));
+  if (!from) return [...rulers];
+  let best: { i: number; s: number; off: number } | undefined;
+  for (const [i, r] of rulers.entries()) {
+    const d: P = [r.b[0] - r.a[0], r.b[1] - r.a[1]];
+    const L = Math.hypot(d[0], d[1]);
+    // Only a ruler that runs up and down, as "ниже" and "выше" do, and passes near the point.
+    if (Math.abs(d[1]) < Math.abs(d[0])) continue;
+    const t = ((from.at[0] - r.a[0]) * d[0] + (from.at[1] - r.a[1]) * d[1]) / (L * L);
+    const off = Math.abs((from.at[0] - r.a[0]) * d[1] - (from.at[1] - r.a[1]) * d[0]) / L;
+    if (t <= 0 || t >= 1 || off > 4 || (best && off >= best.off)) continue;
+    best = { i, s: t * r.cun, off };
+  }
+  if (!best || Math.abs(best.s - Math.round(best.s)) < 0.05) return [...rulers];
+  const r = rulers[best.i];
+  const step: P = [(r.b[0] - r.a[0]) / r.cun, (r.b[1] - r.a[1]) / r.cun];
+  const zero: P = [r.a[0] + step[0] * best.s, r.a[1] + step[1] * best.s];
+  // Toward the end the count goes: down the ruler for "ниже" when it runs down, else up it.
+  const down = (m[2] === 'ниже') === step[1] > 0;
+  const cun = Math.floor(down ? r.cun - best.s : best.s);
+  // The count must read on what is left of the ruler.
+  if (cun < Number(m[1].replace(',', '.'))) return [...rulers];
+  const end: P = down
+    ? [zero[0] + step[0] * cun, zero[1] + step[1] * cun]
+    : [zero[0] - step[0] * cun, zero[1] - step[1] * cun];
+  const shifted: Ruler = { ...r, a: zero, b: end, cun, label: `${countOf(cun, 'цунь')} от ${from.code}` };
+  return rulers.map((x, i) => (i === best.i ? shifted : x));
 }
 
 /** Is one of these landmarks level with the ruler's end t (0 at a, 1 at b), within 0.3 cun, and near it? */
@@ -704,8 +758,17 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     ...[point.at, ...point.more].flatMap(sides),
     ...inp.channel.filter((n) => n.code !== point.code).flatMap((n) => sides(n.at)),
   ].map(fr.px);
+  const runs = channelRuns(inp.channel).flatMap((run) =>
+    mirrors.map((sgn) =>
+      smoothRun(
+        run.map(([x, y]): P => [x * sgn, y]),
+        10,
+      ).map(fr.px),
+    ),
+  );
   // Drawn over the channel line, so that the line does not hide a tick's number.
-  const rulers = drawRulers(view, fr, rulerLabels, size, pointDots, inp.location);
+  const measured = { ...view, rulers: rulersFrom(view.rulers, inp.location, [...inp.channel, ...(inp.refs ?? [])]) };
+  const rulers = drawRulers(measured, fr, rulerLabels, size, pointDots, inp.location, runs.flat());
   const rulerLines = currentRulers().slice(before);
   if (point.guide.length > 1)
     for (const sgn of mirrors)
@@ -723,16 +786,10 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
       );
   // The channel line, with a darker edge so that light colours read.
   const lineAt: P[] = [];
-  for (const run of channelRuns(inp.channel)) {
-    for (const sgn of mirrors) {
-      const pts = smoothRun(
-        run.map(([x, y]): P => [x * sgn, y]),
-        10,
-      ).map(fr.px);
-      lineAt.push(...pts);
-      svg += path(poly(pts), shade(point.color), 7.5, 'none', 'stroke-opacity="0.9"');
-      svg += path(poly(pts), point.color, 4.5);
-    }
+  for (const pts of runs) {
+    lineAt.push(...pts);
+    svg += path(poly(pts), shade(point.color), 7.5, 'none', 'stroke-opacity="0.9"');
+    svg += path(poly(pts), point.color, 4.5);
   }
   svg += rulers;
   const refs = (inp.refs ?? []).map((r) => ({ r, q: fr.px(r.at) })).filter(({ q }) => fr.inside(q, 2));
