@@ -102,7 +102,7 @@ function pictureOf(
 ): Picture {
   const channel =
     p.channel === 'EX' ? [p] : [...placed.values()].filter((q) => q.channel === p.channel && q.view === p.view);
-  const refs = [...placed.values()].filter(
+  const refs = [...placed.values(), ...alsoSeen(placed)].filter(
     (q) => q.view === p.view && !channel.includes(q) && q !== p && namesCode(location, q.code),
   );
   return pointPicture({ point: p, view, channel, asset, title, location, label, refs });
@@ -148,6 +148,32 @@ export const OWN_VIEWS: Readonly<Record<string, { view: View; at: P; rests_on: s
     rests_on: ['посередине линии, соединяющей P5 и латеральный надмыщелок', 'у наружного конца локтевой складки'],
   },
 };
+
+/**
+ * Points that other points' texts measure from, placed also in a view that shows them
+ * besides their own: F4 lies "между RP5 и E41", and its picture is the medial view, whose
+ * front outline is the front of the ankle, where E41 lies.
+ */
+export const ALSO_SEEN: Readonly<Record<string, { view: string; at: P; rests_on: string[] }>> = {
+  // On the front outline at the ankle joint, just in front of the tibialis anterior tendon.
+  E41: { view: 'foot_medial', at: [1.42, -0.15], rests_on: ['На передней поверхности голеностопного сустава'] },
+};
+
+const seenCache = new WeakMap<ReadonlyMap<string, Placed>, Placed[]>();
+function alsoSeen(placed: ReadonlyMap<string, Placed>): Placed[] {
+  const known = seenCache.get(placed);
+  if (known) return known;
+  const locations = new Map(classicPoints().map((p) => [p.code, p.location]));
+  const out = Object.entries(ALSO_SEEN).flatMap(([code, also]) => {
+    const p = placed.get(code);
+    if (!p) return [];
+    const dropped = also.rests_on.filter((phrase) => !(locations.get(code) ?? '').includes(phrase));
+    if (dropped.length) throw new Error(`${code}: the location no longer says «${dropped.join('», «')}»`);
+    return [{ ...p, view: also.view, at: also.at, more: [], guide: [] }];
+  });
+  seenCache.set(placed, out);
+  return out;
+}
 
 /** The point's own view, when it has one; a location that no longer says what the place rests on stops the run. */
 function ownView(code: string, location: string) {
