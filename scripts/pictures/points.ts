@@ -1,6 +1,7 @@
 // The pictures of the classic points (assets/data/img/<code>.jpg) and of the scalp
 // section's body points (assets/scalp/points/<image>), each drawn on its view of the
 // body model from its position in content/positions/.
+import { WHO_CHANNELS } from '../../src/core/code_lookup.ts';
 import { meridianByCode } from '../../src/core/meridians.ts';
 import { type Placed, pointPicture } from './body/draw.ts';
 import { type Position, positionProblems, readPositions, resolve } from './body/positions.ts';
@@ -99,13 +100,14 @@ function pictureOf(
   location: string,
   label?: string,
   view = viewOf(p.view),
+  codeOf?: (code: string) => string,
 ): Picture {
   const channel =
     p.channel === 'EX' ? [p] : [...placed.values()].filter((q) => q.channel === p.channel && q.view === p.view);
   const refs = [...placed.values(), ...alsoSeen(placed)].filter(
     (q) => q.view === p.view && !channel.includes(q) && q !== p && namesCode(location, q.code),
   );
-  return pointPicture({ point: p, view, channel, asset, title, location, label, refs });
+  return pointPicture({ point: p, view, channel, asset, title, location, label, refs, codeOf });
 }
 
 export function classicPointPictures(): Picture[] {
@@ -184,6 +186,15 @@ function ownView(code: string, location: string) {
   return own;
 }
 
+const WHO_LETTERS = new Map(WHO_CHANNELS.map((c) => [c.app, c.who[0]]));
+
+/** A point's WHO code, as the scalp section writes codes ("VC18" → "CV18"); extra points keep theirs. */
+export function whoCode(code: string): string {
+  const m = /^([A-Z]+)(\d+)$/.exec(code);
+  const letters = m && WHO_LETTERS.get(m[1]);
+  return m && letters ? `${letters}${m[2]}` : code;
+}
+
 export function scalpPointPictures(): Picture[] {
   const { points, placed } = placedOrThrow();
   const byCode = new Map(points.map((p) => [p.code, p]));
@@ -193,8 +204,10 @@ export function scalpPointPictures(): Picture[] {
     if (!pl || !atlas) throw new Error(`scalp point ${sp.code}: ${sp.app_code} is not a placed atlas point`);
     const title = sp.code === sp.app_code ? `${sp.code} · ${sp.name}` : `${sp.code} (${sp.app_code}) · ${sp.name}`;
     const own = ownView(sp.app_code, atlas.location);
-    if (!own) return pictureOf(placed, pl, scalpPointAsset(sp.image), title, atlas.location, sp.code);
+    // The scalp section names points by their WHO codes: so do the neighbours on its pictures.
+    if (!own)
+      return pictureOf(placed, pl, scalpPointAsset(sp.image), title, atlas.location, sp.code, undefined, whoCode);
     const inView = { ...pl, view: own.view.id, at: own.at, more: [], guide: [] };
-    return pictureOf(placed, inView, scalpPointAsset(sp.image), title, atlas.location, sp.code, own.view);
+    return pictureOf(placed, inView, scalpPointAsset(sp.image), title, atlas.location, sp.code, own.view, whoCode);
   });
 }

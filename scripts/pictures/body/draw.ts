@@ -288,14 +288,10 @@ export function drawRulers(
       if (!numbered) continue;
       const d = 13 + (vertical ? lineWidth(String(k), size) / 2 : size * 0.45);
       // A number that would stand on another ruler or its number (where two rulers meet) or on a
-      // point moves a little further out, else to the other side; only where neither is free is it left out.
-      const spots = [
-        [d, side],
-        [d + 8, side],
-        [d, -side],
-        [d + 8, -side],
-      ].map(([dd, sg]): [P, Box] => {
-        const c: P = [q[0] - n[0] * dd * sg, q[1] - n[1] * dd * sg + size * 0.27];
+      // point moves a little further out; only where that is not free either is it left out.
+      // (Not across the ruler: there it would read as a number of the label's side, or of a point's code.)
+      const spots = [d, d + 8].map((dd): [P, Box] => {
+        const c: P = [q[0] - n[0] * dd * side, q[1] - n[1] * dd * side + size * 0.27];
         return [c, textBox(c[0], c[1], String(k), size, 'middle')];
       });
       const free = ([, box]: [P, Box]): boolean =>
@@ -609,6 +605,11 @@ export interface PointPictureInput {
   location: string;
   /** The code written beside the dot (the point's own code unless given). */
   label?: string;
+  /**
+   * How the picture writes the codes of other points (its neighbours, the points its text
+   * measures from, those in its caption): as the location does unless given.
+   */
+  codeOf?: (code: string) => string;
   /** Points of other channels in the same view that the location measures from ("1 цунь кзади от RP9"). */
   refs?: readonly Placed[];
 }
@@ -728,13 +729,19 @@ export function pointPicture(inp: PointPictureInput): Picture {
 
 function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture, 'layout'> | undefined {
   const { point, view } = inp;
+  const shown = inp.codeOf ?? ((c: string) => c);
+  // The codes of the points in the picture, where the text names them, written as the picture
+  // writes codes (only theirs: "C7" in a text about the neck is a vertebra).
+  const ours = new Set([point.code, ...inp.channel.map((n) => n.code), ...(inp.refs ?? []).map((r) => r.code)]);
+  const inCodes = (t: string): string =>
+    inp.codeOf ? t.replace(/(?<![A-Za-z0-9-])[A-Z]{1,2}\d{1,2}(?![0-9])/g, (c) => (ours.has(c) ? shown(c) : c)) : t;
   // The picture shows the point, a group's further needles and the construction line.
   const fr = frameFitting(view, [point.at, ...point.more, ...point.guide]);
   // An enlarged inset adds a band under the drawing: the labels are sized for the whole.
   // A caption on two lines makes the page taller: the labels are sized for that too.
   const sizeFor = (band: number): number => {
     const one = labelSizeFor({ width: fr.width, height: fr.height + band });
-    const rows = wrapped(captionOf(inp.location, CAPTION_ROOM, one), CAPTION_ROOM, one).length;
+    const rows = wrapped(captionOf(inCodes(inp.location), CAPTION_ROOM, one), CAPTION_ROOM, one).length;
     const extra = PAGE_EXTRA + Math.ceil((rows - 1) * one * CAPTION_LEADING);
     return rows > 1 ? labelSizeFor({ width: fr.width, height: fr.height + band }, extra) : one;
   };
@@ -767,7 +774,13 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     ),
   );
   // Drawn over the channel line, so that the line does not hide a tick's number.
-  const measured = { ...view, rulers: rulersFrom(view.rulers, inp.location, [...inp.channel, ...(inp.refs ?? [])]) };
+  const measured = {
+    ...view,
+    rulers: rulersFrom(view.rulers, inp.location, [...inp.channel, ...(inp.refs ?? [])]).map((r) => ({
+      ...r,
+      label: inCodes(r.label),
+    })),
+  };
   const rulers = drawRulers(measured, fr, rulerLabels, size, pointDots, inp.location, runs.flat());
   const rulerLines = currentRulers().slice(before);
   if (point.guide.length > 1)
@@ -933,7 +946,7 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     neigh += dot(q, 5.5, point.color, shade(point.color, 0.45), 1.6);
     noteDot(q, 5.5);
     if (!own || !named(n)) continue;
-    const w = textWidth(n.code, size);
+    const w = textWidth(shown(n.code), size);
     const hi = size * 0.8,
       lo = size * 0.26;
     const spots: Array<[Box, number, 'start' | 'end']> = [
@@ -947,13 +960,13 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     if (!spot) continue;
     const [b, y, anchor] = spot;
     taken.push(b);
-    neighbourCodes.push(() => text(anchor === 'start' ? b[0] : b[2], y, n.code, { size, fill: '#555', anchor }));
+    neighbourCodes.push(() => text(anchor === 'start' ? b[0] : b[2], y, shown(n.code), { size, fill: '#555', anchor }));
   }
   // The points of other channels the location measures from: grey dots that always carry their code.
   for (const { r, q } of refs) {
     neigh += dot(q, 6.5, '#8a8f98', '#4a4f58', 1.6);
     noteDot(q, 6.5);
-    const w = textWidth(r.code, size);
+    const w = textWidth(shown(r.code), size);
     const hi = size * 0.8,
       lo = size * 0.26;
     const spots: Array<[Box, number, 'start' | 'end']> = [];
@@ -973,7 +986,9 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     taken.push(b);
     const end: P = [anchor === 'start' ? b[0] - 2 : b[2] + 2, y - size * 0.3];
     if (dist(end, q) > 14) neigh += line(end, q, '#6b7078', 1.2);
-    neighbourCodes.push(() => text(anchor === 'start' ? b[0] : b[2], y, r.code, { size, fill: '#4a4f58', anchor }));
+    neighbourCodes.push(() =>
+      text(anchor === 'start' ? b[0] : b[2], y, shown(r.code), { size, fill: '#4a4f58', anchor }),
+    );
   }
   svg += drawLandmarks(
     view,
@@ -1003,7 +1018,7 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     width: fr.width,
     title: inp.title,
     subtitle: panelTitle(view, point.at) ?? view.title,
-    caption: captionOf(inp.location, CAPTION_ROOM, size),
+    caption: captionOf(inCodes(inp.location), CAPTION_ROOM, size),
     captionSize: size,
     svg,
     svgHeight: fr.height + (inset?.height ?? 0),
