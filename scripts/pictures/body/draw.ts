@@ -882,16 +882,20 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
   const bones = smallFills(view, fr, 'bone', 1.2);
   const usedMarks = view.landmarks.filter((lm) => lm.label && usesLandmark(lm, inp.location));
   const landmarkAt = usedMarks.map((lm) => fr.px(lm.at)).filter((q) => fr.inside(q, 4));
-  // The code leaves a landmark's label its own place where it can (a crowded middle else pushes it aside).
-  const landmarkHomes = usedMarks.map((lm) => {
-    const q = fr.px(lm.at);
-    return textBox(q[0] + (lm.dx ?? 9), q[1] + (lm.dy ?? 5), lm.label, size, lm.anchor ?? 'start');
-  });
+  // The code leaves a label centred under its landmark its place: such a label has no other side to go to.
+  const landmarkHomes = usedMarks
+    .filter((lm) => lm.anchor === 'middle')
+    .map((lm) => {
+      const q = fr.px(lm.at);
+      return textBox(q[0] + (lm.dx ?? 9), q[1] + (lm.dy ?? 5), lm.label, size, 'middle');
+    });
   const within = (q: P, [l, t, r, b]: Box, m: number): boolean =>
     q[0] > l - m && q[0] < r + m && q[1] > t - m && q[1] < b + m;
   const hitsRuler = (b: Box): boolean => rulerLines.some(([p, q]) => segmentHitsBox(p, q, b));
-  // The hairline is what E8, VB13 and VG24 measure from: the code keeps off it as off the channel line.
-  const hairAt = view.strokes.filter((st) => st.kind === 'hair').flatMap((st) => smoothRun(st.pts, 6).map(fr.px));
+  // The hairline and the brows are what E8, VB13, VG24 and TR23 measure from: the code keeps off them.
+  const hairAt = view.strokes
+    .filter((st) => st.kind === 'hair' || st.kind === 'feature')
+    .flatMap((st) => smoothRun(st.pts, 6).map(fr.px));
   const cost = (c: Spot): number => {
     const b = box(c);
     let k = b[0] < 4 || b[2] > fr.width - 4 || b[1] < 4 || b[3] > fr.height - 4 ? 100 : 0;
