@@ -436,6 +436,12 @@ export function rulersFrom(rulers: readonly Ruler[], location: string, points: r
   return rulers.map((x, i) => (i === best.i ? shifted : x));
 }
 
+/** Do the segments a–b and c–d cross? */
+function segmentsCross(a: P, b: P, c: P, d: P): boolean {
+  const cross = (o: P, p: P, q: P): number => (p[0] - o[0]) * (q[1] - o[1]) - (p[1] - o[1]) * (q[0] - o[0]);
+  return cross(c, d, a) * cross(c, d, b) < 0 && cross(a, b, c) * cross(a, b, d) < 0;
+}
+
 /** Is one of these landmarks level with the ruler's end t (0 at a, 1 at b), within 0.3 cun, and near it? */
 function atEnd(a: P, b: P, marks: readonly Landmark[], t: number): boolean {
   const d: P = [b[0] - a[0], b[1] - a[1]];
@@ -469,6 +475,7 @@ export function drawLandmarks(
   boxes: Box[] = [],
   size = LABEL,
   rulers: ReadonlyArray<[P, P]> = [],
+  channelLine: readonly P[] = [],
 ): string {
   let svg = '';
   const placed: Box[] = [...boxes];
@@ -549,7 +556,13 @@ export function drawLandmarks(
       return dist(toward, q) > 16 ? toward : undefined;
     };
     const spots = [...near, ...far, ...margin];
-    const fits = spots.find((s) => clear(s) && leaderClear(s)) ?? spots.find(clear);
+    // Off the channel's line where it can be: written across it, a label hides where the line runs.
+    const offLine = ({ box }: ReturnType<typeof spot>): boolean =>
+      !channelLine.some((p) => p[0] > box[0] && p[0] < box[2] && p[1] > box[1] && p[1] < box[3]);
+    const fits =
+      spots.find((s) => clear(s) && leaderClear(s) && offLine(s)) ??
+      spots.find((s) => clear(s) && leaderClear(s)) ??
+      spots.find(clear);
     if (!fits) {
       noteUnplaced(`no room for the label of the landmark «${lm.label.replace(/\n/g, ' ')}»`);
       continue;
@@ -902,7 +915,7 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     for (const q of [...neighbours.map((x) => x.q), ...refs.map((x) => x.q), ...extra, ...main])
       if (q !== label && within(q, b, 10)) k += 100;
     for (const q of lineAt) if (within(q, b, 3)) k += 2;
-    for (const q of hairAt) if (within(q, b, 3)) k += 20;
+    if (hairAt.some((q) => within(q, b, 3))) k += 45;
     for (const r of rulerLabels) if (overlaps(r, b)) k += 50;
     for (const r of features) if (overlaps(r, b)) k += 100;
     for (const r of bones) if (overlaps(r, b)) k += 100;
@@ -910,6 +923,15 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     for (const r of landmarkHomes) if (overlaps(r, b)) k += 60;
     if (hitsRuler(b)) k += 100;
     if (!inPanel(b)) k += 100;
+    // A leader across a ruler or its numbers reads as part of it.
+    if (Math.abs(c[0]) > 40) {
+      const end: P = [c[2] === 'start' ? b[0] - 2 : b[2] + 2, (b[1] + b[3]) / 2];
+      if (
+        rulerLines.some(([p, q]) => segmentsCross(end, label, p, q)) ||
+        rulerLabels.some((r) => segmentHitsBox(end, label, r))
+      )
+        k += 60;
+    }
     return k + candidates.indexOf(c);
   };
   const panels = (view.panels ?? []).map(([x0, x1]) => [fr.px([x0, 0])[0], fr.px([x1, 0])[0]].sort((p, q) => p - q));
@@ -1002,6 +1024,7 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     taken,
     size,
     rulerLines,
+    lineAt,
   );
   svg += neigh + neighbourCodes.map((t) => t()).join('');
   for (const q of [...extra, ...main]) {
