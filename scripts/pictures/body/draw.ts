@@ -287,10 +287,10 @@ export function drawRulers(
       own += line([q[0] - n[0] * len, q[1] - n[1] * len], [q[0] + n[0] * len, q[1] + n[1] * len], RULER, k ? 1.4 : 2.4);
       if (!numbered) continue;
       const d = 13 + (vertical ? lineWidth(String(k), size) / 2 : size * 0.45);
-      // A number that would stand on another ruler or its number (where two rulers meet) or on a
-      // point moves a little further out; only where that is not free either is it left out.
+      // A number that would stand on a point moves a little further out; one on another ruler or
+      // its number, or with no free place, is left out.
       // (Not across the ruler: there it would read as a number of the label's side, or of a point's code.)
-      const spots = [d, d + 8].map((dd): [P, Box] => {
+      const spots = [d, d + 8, d + 16].map((dd): [P, Box] => {
         const c: P = [q[0] - n[0] * dd * side, q[1] - n[1] * dd * side + size * 0.27];
         return [c, textBox(c[0], c[1], String(k), size, 'middle')];
       });
@@ -300,8 +300,15 @@ export function drawRulers(
         !placed.some((p) => overlaps(p, box)) &&
         !numbers.some(([, , o]) => overlaps(o, box)) &&
         !view.rulers.some((o) => o !== r && segmentHitsBox(fr.px(o.a), fr.px(o.b), box));
-      // Its own place unless a dot or a line is in the way there.
-      const place = spots.find((x) => free(x) && (x === spots[0] || offLine(x[1]))) ?? spots.find(free);
+      // Its own place unless a dot or a line is in the way there. Where two rulers meet, the
+      // other's number holds the place: moved beside it, the two would read as one ("00").
+      const [, own0] = spots[0];
+      const meets =
+        placed.some((p) => overlaps(p, own0)) ||
+        view.rulers.some((o) => o !== r && segmentHitsBox(fr.px(o.a), fr.px(o.b), own0));
+      const place = meets
+        ? undefined
+        : (spots.find((x) => free(x) && (x === spots[0] || offLine(x[1]))) ?? spots.find(free));
       if (place) numbers.push([String(k), ...place]);
     }
     // The label: the whole measure when the whole ruler shows, else only the part in the picture.
