@@ -750,11 +750,15 @@ export function pointPicture(inp: PointPictureInput): Picture {
 function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture, 'layout'> | undefined {
   const { point, view } = inp;
   const shown = inp.codeOf ?? ((c: string) => c);
-  // The codes of the points in the picture, where the text names them, written as the picture
-  // writes codes (only theirs: "C7" in a text about the neck is a vertebra).
+  // The codes the text names, written as the picture writes codes; "C7" names the vertebra
+  // unless the picture draws the heart's point C7.
   const ours = new Set([point.code, ...inp.channel.map((n) => n.code), ...(inp.refs ?? []).map((r) => r.code)]);
   const inCodes = (t: string): string =>
-    inp.codeOf ? t.replace(/(?<![A-Za-z0-9-])[A-Z]{1,2}\d{1,2}(?![0-9])/g, (c) => (ours.has(c) ? shown(c) : c)) : t;
+    inp.codeOf
+      ? t.replace(/(?<![A-Za-z0-9-])[A-Z]{1,2}\d{1,2}(?![0-9])/g, (c) =>
+          /^C\d/.test(c) && !ours.has(c) ? c : shown(c),
+        )
+      : t;
   // The picture shows the point, a group's further needles and the construction line.
   const fr = frameFitting(view, [point.at, ...point.more, ...point.guide]);
   // An enlarged inset adds a band under the drawing: the labels are sized for the whole.
