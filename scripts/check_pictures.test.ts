@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { layoutSetProblems, tungNameProblems, tungUndrawnProblems } from './check_pictures.ts';
-import { emptyLayout } from './pictures/layout.ts';
+import { emptyLayout, pageHeight, titleSizeFor } from './pictures/layout.ts';
 import type { Picture } from './pictures/render.ts';
 
 describe('Tung picture names', () => {
@@ -94,6 +94,21 @@ describe('picture layout over the sets', () => {
     expect(layoutSetProblems([{ name: 'viewer', draw: () => [picture()] }], aspects)).toEqual([
       'assets/data/tung-zones/zone88_5.jpg: «88.06» leaves the picture',
     ]);
+  });
+
+  it('fails a title that reads under 11 px as the page shows its file', () => {
+    // A tall picture: its page is shown at the screen's height, scaled down.
+    const tall = (): Picture => ({ ...picture(), layout: emptyLayout(), title: '88.05 · Тун', svgHeight: 2400 });
+    const asset = 'assets/data/tung-zones/zone88_5.jpg';
+    const page = pageHeight(tall(), titleSizeFor(tall()));
+    // The renderer's page: the title has grown to read at 11 px.
+    expect(layoutSetProblems([{ name: 'tall', draw: () => [tall()], phone: true }], { [asset]: 900 / page })).toEqual(
+      [],
+    );
+    // A file still taller than that page (drawn before the title grew): the title reads smaller.
+    expect(
+      layoutSetProblems([{ name: 'tall', draw: () => [tall()], phone: true }], { [asset]: 900 / (page * 1.3) }),
+    ).toEqual([expect.stringMatching(/zone88_5\.jpg: the title is \d+\.\d px on a phone/)]);
   });
 
   it('names a set that cannot be drawn instead of throwing', () => {

@@ -11,7 +11,7 @@ import { KNOWN_ZONE_FILES, tungImageFile } from '../src/core/index.ts';
 import { positionProblems, readPositions } from './pictures/body/positions.ts';
 import { PUBLIC, guardProblems } from './pictures/guards.ts';
 import { jpegSize } from './pictures/jpeg_size.ts';
-import { PHONE, layoutProblems, shownWidth } from './pictures/layout.ts';
+import { PHONE, layoutProblems, shownWidth, titleSizeFor } from './pictures/layout.ts';
 import { PAGE_EXTRA } from './pictures/body/draw.ts';
 import type { Picture } from './pictures/render.ts';
 import {
@@ -161,7 +161,7 @@ export const LAID_OUT_SETS: PictureSet[] = [
 /**
  * Labels that overlap one another, a point, a ruler or the next panel, leave their
  * picture or, in a phone set, read under 11 CSS px on the detail page (from the
- * picture's aspect on file, else from an estimate of its page height).
+ * picture's aspect on file, else from an estimate of its page height); so does a title.
  */
 export function layoutSetProblems(
   sets: readonly PictureSet[],
@@ -184,6 +184,10 @@ export function layoutSetProblems(
         out.push(`${pic.asset}: ${p}`);
       if (scale !== undefined && pic.caption && (pic.captionSize ?? 23) * scale < PHONE.minLabel)
         out.push(`${pic.asset}: the caption is ${((pic.captionSize ?? 23) * scale).toFixed(1)} px on a phone`);
+      // The title as the renderer sizes it, at the size the file on disk is shown: a file taller
+      // than the page the renderer lays out (drawn before its title grew) reads smaller.
+      if (scale !== undefined && pic.title && titleSizeFor(pic) * scale < PHONE.minLabel)
+        out.push(`${pic.asset}: the title is ${(titleSizeFor(pic) * scale).toFixed(1)} px on a phone`);
     }
   }
   return out;

@@ -5,13 +5,17 @@ import {
   assertPlaced,
   emptyLayout,
   layoutProblems,
+  PHONE,
+  TITLE_SIZE,
   lineWidth,
   noteUnplaced,
+  pageHeight,
   recordLayout,
   recordShifted,
   segmentHitsBox,
   shownWidth,
   textBox,
+  titleSizeFor,
 } from './layout.ts';
 import { acuDot, text } from './svg.ts';
 
@@ -102,6 +106,32 @@ describe('shownWidth', () => {
   it('is the column for a wide picture and less for one the screen’s height limits', () => {
     expect(shownWidth(1.45)).toBe(358);
     expect(shownWidth(0.5)).toBeCloseTo(0.62 * 844 * 0.5, 6);
+  });
+});
+
+describe('the title', () => {
+  const page = { width: 800, svgHeight: 600, title: 'zone 88_5 · Тун', subtitle: 'Рука', caption: 'Одна строка' };
+  const css = (p: typeof page): number =>
+    (titleSizeFor(p) * shownWidth(p.width / pageHeight(p, titleSizeFor(p)))) / p.width;
+
+  it('keeps its size on a picture the page shows at the column’s width', () => {
+    expect(titleSizeFor(page)).toBe(TITLE_SIZE);
+  });
+
+  it('grows on a tall picture until it reads at 11 px, the taller page counted', () => {
+    for (const svgHeight of [1400, 2000, 3000]) {
+      const tall = { ...page, svgHeight };
+      expect(titleSizeFor(tall)).toBeGreaterThan(TITLE_SIZE);
+      expect(css(tall)).toBeGreaterThanOrEqual(PHONE.minLabel);
+      // No larger than it needs: a px less would read under 11.
+      const less = titleSizeFor(tall) - 1;
+      expect((less * shownWidth(tall.width / pageHeight(tall, less))) / tall.width).toBeLessThan(PHONE.minLabel);
+    }
+  });
+
+  it('counts a subtitle that no longer fits beside the title as a line of its own', () => {
+    const long = { ...page, subtitle: 'Правая рука, внутренняя поверхность, вид сбоку и немного спереди' };
+    expect(pageHeight(long) - pageHeight(page)).toBe(Math.ceil(2 * TITLE_SIZE * 1.2) - Math.ceil(TITLE_SIZE * 1.2));
   });
 });
 

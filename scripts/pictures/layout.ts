@@ -255,6 +255,69 @@ export const PHONE = {
 /** CSS px a picture of this width and aspect takes on the phone's detail page. */
 export const shownWidth = (aspect: number): number => Math.min(PHONE.column, PHONE.maxHeight * aspect);
 
+/** The title's type size unless the picture is shown so small that it needs more. */
+export const TITLE_SIZE = 30;
+
+/** What the page around a drawing holds (render.ts's Picture, as far as the title's size depends on it). */
+export interface Page {
+  width: number;
+  svgHeight: number;
+  title?: string;
+  subtitle?: string;
+  caption?: string;
+  captionSize?: number;
+}
+
+/** The lines a text wraps into at its spaces within the room (a word wider than it keeps a line). */
+function lineCount(text: string, room: number, size: number, bold = false): number {
+  let lines = 0,
+    cur = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const next = cur ? `${cur} ${word}` : word;
+    if (cur && lineWidth(next, size, bold) > room) {
+      lines++;
+      cur = word;
+    } else cur = next;
+  }
+  return lines + (cur ? 1 : 0);
+}
+
+/**
+ * The page's height as render.ts lays it out (24 px of margin each side of the text):
+ * the title's lines (the subtitle on the title's line when it fits there, else on its
+ * own), the drawing, the caption's lines. Rounded up, so that sizes found from it err large.
+ */
+export function pageHeight(p: Page, titleSize = TITLE_SIZE): number {
+  const room = p.width - 48;
+  let head = 0;
+  if (p.title) {
+    const sub = p.subtitle ? lineWidth(` ${p.subtitle}`, Math.max(20, p.captionSize ?? 0)) : 0;
+    const title = lineCount(p.title, room, titleSize, true);
+    const lastWidth = lineWidth(p.title, titleSize, true) - (title - 1) * room;
+    const lines = title + (sub && lastWidth + sub > room ? 1 : 0);
+    head = 24 + Math.ceil(lines * titleSize * 1.2);
+  }
+  const size = p.captionSize ?? 23;
+  const foot = p.caption ? 22 + Math.ceil(lineCount(p.caption, room, size) * size * 1.3) : 0;
+  return head + p.svgHeight + foot;
+}
+
+/**
+ * The title's size: TITLE_SIZE, or larger where the detail page shows the picture so
+ * small (a tall one, scaled to the screen's height) that the title would read under
+ * PHONE.minLabel. A larger title makes the page taller, so it is found step by step.
+ */
+export function titleSizeFor(p: Page): number {
+  let size = TITLE_SIZE;
+  for (let i = 0; i < 8; i++) {
+    const scale = shownWidth(p.width / pageHeight(p, size)) / p.width;
+    const needed = Math.ceil(PHONE.minLabel / scale);
+    if (needed <= size) break;
+    size = needed;
+  }
+  return size;
+}
+
 export interface Frame {
   width: number;
   height: number;

@@ -1,6 +1,7 @@
 // The pictures of the classic points (assets/data/img/<code>.jpg) and of the scalp
 // section's body points (assets/scalp/points/<image>), each drawn on its view of the
 // body model from its position in content/positions/.
+import { WHO_CHANNELS } from '../../src/core/code_lookup.ts';
 import { meridianByCode } from '../../src/core/meridians.ts';
 import { type Placed, pointPicture } from './body/draw.ts';
 import { type Position, positionProblems, readPositions, resolve } from './body/positions.ts';
@@ -99,13 +100,14 @@ function pictureOf(
   location: string,
   label?: string,
   view = viewOf(p.view),
+  codeOf?: (code: string) => string,
 ): Picture {
   const channel =
     p.channel === 'EX' ? [p] : [...placed.values()].filter((q) => q.channel === p.channel && q.view === p.view);
-  const refs = [...placed.values()].filter(
+  const refs = [...placed.values(), ...alsoSeen(placed)].filter(
     (q) => q.view === p.view && !channel.includes(q) && q !== p && namesCode(location, q.code),
   );
-  return pointPicture({ point: p, view, channel, asset, title, location, label, refs });
+  return pointPicture({ point: p, view, channel, asset, title, location, label, refs, codeOf });
 }
 
 export function classicPointPictures(): Picture[] {
@@ -149,6 +151,32 @@ export const OWN_VIEWS: Readonly<Record<string, { view: View; at: P; rests_on: s
   },
 };
 
+/**
+ * Points that other points' texts measure from, placed also in a view that shows them
+ * besides their own: F4 lies "между RP5 и E41", and its picture is the medial view, whose
+ * front outline is the front of the ankle, where E41 lies.
+ */
+export const ALSO_SEEN: Readonly<Record<string, { view: string; at: P; rests_on: string[] }>> = {
+  // On the front outline at the ankle joint, just in front of the tibialis anterior tendon.
+  E41: { view: 'foot_medial', at: [1.42, -0.15], rests_on: ['На передней поверхности голеностопного сустава'] },
+};
+
+const seenCache = new WeakMap<ReadonlyMap<string, Placed>, Placed[]>();
+function alsoSeen(placed: ReadonlyMap<string, Placed>): Placed[] {
+  const known = seenCache.get(placed);
+  if (known) return known;
+  const locations = new Map(classicPoints().map((p) => [p.code, p.location]));
+  const out = Object.entries(ALSO_SEEN).flatMap(([code, also]) => {
+    const p = placed.get(code);
+    if (!p) return [];
+    const dropped = also.rests_on.filter((phrase) => !(locations.get(code) ?? '').includes(phrase));
+    if (dropped.length) throw new Error(`${code}: the location no longer says «${dropped.join('», «')}»`);
+    return [{ ...p, view: also.view, at: also.at, more: [], guide: [] }];
+  });
+  seenCache.set(placed, out);
+  return out;
+}
+
 /** The point's own view, when it has one; a location that no longer says what the place rests on stops the run. */
 function ownView(code: string, location: string) {
   const own = OWN_VIEWS[code];
@@ -156,6 +184,15 @@ function ownView(code: string, location: string) {
   const dropped = own.rests_on.filter((phrase) => !location.includes(phrase));
   if (dropped.length) throw new Error(`${code}: the location no longer says «${dropped.join('», «')}»`);
   return own;
+}
+
+const WHO_LETTERS = new Map(WHO_CHANNELS.map((c) => [c.app, c.who[0]]));
+
+/** A point's WHO code, as the scalp section writes codes ("VC18" → "CV18"); extra points keep theirs. */
+export function whoCode(code: string): string {
+  const m = /^([A-Z]+)(\d+)$/.exec(code);
+  const letters = m && WHO_LETTERS.get(m[1]);
+  return m && letters ? `${letters}${m[2]}` : code;
 }
 
 export function scalpPointPictures(): Picture[] {
@@ -167,8 +204,10 @@ export function scalpPointPictures(): Picture[] {
     if (!pl || !atlas) throw new Error(`scalp point ${sp.code}: ${sp.app_code} is not a placed atlas point`);
     const title = sp.code === sp.app_code ? `${sp.code} · ${sp.name}` : `${sp.code} (${sp.app_code}) · ${sp.name}`;
     const own = ownView(sp.app_code, atlas.location);
-    if (!own) return pictureOf(placed, pl, scalpPointAsset(sp.image), title, atlas.location, sp.code);
+    // The scalp section names points by their WHO codes: so do the neighbours on its pictures.
+    if (!own)
+      return pictureOf(placed, pl, scalpPointAsset(sp.image), title, atlas.location, sp.code, undefined, whoCode);
     const inView = { ...pl, view: own.view.id, at: own.at, more: [], guide: [] };
-    return pictureOf(placed, inView, scalpPointAsset(sp.image), title, atlas.location, sp.code, own.view);
+    return pictureOf(placed, inView, scalpPointAsset(sp.image), title, atlas.location, sp.code, own.view, whoCode);
   });
 }

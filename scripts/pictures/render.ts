@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../tests/chromium.ts';
 import { PUBLIC } from './guards.ts';
-import { type Layout, assertPlaced } from './layout.ts';
+import { type Layout, assertPlaced, titleSizeFor } from './layout.ts';
 import { FONT, INK, esc } from './svg.ts';
 
 const ASPECTS_FILE = join(PUBLIC, 'assets/data/image_aspects.json');
@@ -42,7 +42,7 @@ export function pageHtml(p: Picture): string {
     ? ` <span style="font-size:${Math.max(20, p.captionSize ?? 0)}px;font-weight:normal;color:#666;white-space:nowrap">${esc(p.subtitle)}</span>`
     : '';
   const head = p.title
-    ? `<div style="padding:18px 24px 6px;font-size:30px;font-weight:bold;line-height:1.2;color:${INK}">${esc(p.title)}${sub}</div>`
+    ? `<div style="padding:18px 24px 6px;font-size:${titleSizeFor(p)}px;font-weight:bold;line-height:1.2;color:${INK}">${esc(p.title)}${sub}</div>`
     : '';
   const foot = p.caption
     ? `<div style="padding:4px 24px 18px;font-size:${p.captionSize ?? 23}px;line-height:1.3;color:#444">${esc(p.caption)}</div>`

@@ -499,10 +499,14 @@ function sideZone(kt: number): Drawn {
     k.mark(v.p(cunPoint(0.5, 4.5)), 'E8', 18, -8, 'start');
     k.mark(v.c(VB7, 1), 'VB7', 24, 8, 'start');
     k.mark(v.p(vb6), 'VB6 Сюань-ли', -18, 36, 'end');
+    // Beside its segment, behind the line (the top one under the crown's outline): on the
+    // line it would hide a division tick.
+    const seg = part3(line6, a / 5, b / 5);
+    const mid = v.p(seg[Math.floor(seg.length / 2)]);
     k.note(
-      [v.p(top)[0] - 10, v.p(top)[1] + 64],
+      kt === 9 ? [mid[0] + 30, mid[1] + 58] : [mid[0] + 26, mid[1] - 4],
       kt === 9 ? 'верхняя 1/5:\nнога, туловище' : kt === 10 ? 'средние 2/5:\nрука' : 'нижние 2/5:\nлицо, речь',
-      { size: 21, weight: 'bold', fill: ZONE, anchor: 'middle' },
+      { size: 21, weight: 'bold', fill: ZONE, anchor: 'start' },
     );
     caption =
       'Вид слева. Линия MS6 от передней точки EX-HN1 (1 цунь впереди VG20) к VB6 (¾ дуги E8 — VB7), разделена на 5 частей; под рисунком — она же, выпрямленная.' +

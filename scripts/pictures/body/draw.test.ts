@@ -14,6 +14,8 @@ import {
   frameAround,
   frameFitting,
   pointPicture,
+  rulersFrom,
+  twoLines,
 } from './draw.ts';
 import type { View } from './model.ts';
 import { resolve } from './positions.ts';
@@ -117,6 +119,26 @@ describe('drawLandmarks', () => {
     const [svg] = recordLayout(() => drawLandmarks(side, fr, [], 'перед козелком', ring));
     expect(svg).toContain('>козелок<');
     expect(svg).toMatch(/<line [^>]*stroke="#1f5fa8"/);
+    // A leader that would run through a label placed before it: the label takes another place.
+    // Codes left and right of it, a slit at the landmark: the label stands above or below, its leader in the slit.
+    const slit: Box[] = [
+      [q[0] - 150, q[1] - 45, q[0] - 6, q[1] + 45],
+      [q[0] + 6, q[1] - 45, q[0] + 150, q[1] + 45],
+    ];
+    const [crossed] = recordLayout(() => drawLandmarks(side, fr, [], 'перед козелком', slit));
+    const leader = /<line x1="([\d.-]+)" y1="([\d.-]+)" x2="([\d.-]+)" y2="([\d.-]+)"/.exec(crossed);
+    if (!leader) throw new Error('no leader');
+    const [x1, y1, x2, y2] = leader.slice(1).map(Number);
+    const mid: P = [(x1 + x2) / 2, (y1 + y2) / 2];
+    const across: Box = [mid[0] - 3, mid[1] - 3, mid[0] + 3, mid[1] + 3];
+    const [moved] = recordLayout(() => drawLandmarks(side, fr, [], 'перед козелком', [...slit, across]));
+    expect(moved).toContain('>козелок<');
+    expect(moved).not.toBe(crossed);
+    const again = /<line x1="([\d.-]+)" y1="([\d.-]+)" x2="([\d.-]+)" y2="([\d.-]+)"/.exec(moved);
+    if (again) {
+      const [a1, b1, a2, b2] = again.slice(1).map(Number);
+      expect(segmentHitsBox([a1, b1], [a2, b2], across)).toBe(false);
+    }
     const [, full] = recordLayout(() => drawLandmarks(side, fr, [], 'перед козелком', [[0, 0, fr.width, fr.height]]));
     expect(full.unplaced).toEqual(['no room for the label of the landmark «козелок»']);
   });
@@ -177,10 +199,62 @@ describe('drawRulers', () => {
         expect(segmentHitsBox(a, b, n.box), `«${n.text}» on a ruler`).toBe(false);
   });
 
+  it('moves a number that a point on the ruler would hide, and keeps every one', () => {
+    const v = ruler([0, 3], [0, 9], 6);
+    const fr = frameAround(v, [0, 6]);
+    const [, layout] = recordLayout(() => drawRulers(v, fr, undefined, 20, [fr.px([0, 4])]));
+    expect(layout.labels.map((l) => l.text)).toEqual(['0', '1', '2', '3', '4', '5', '6', '6 цуней']);
+  });
+
+  it('keeps a long name beside its ruler, on two lines where dots hold the middle', () => {
+    // A ruler across the frame with a channel's dots on its middle, as the nipple ruler on the chest.
+    const v: View = { ...base, rulers: [{ a: [-2, 6], b: [2, 6], cun: 4, label: '4 цуня между двумя метками' }] };
+    const fr = frameAround(v, [0, 6]);
+    const dots = [0, 1.2, -1.2].map((dy) => fr.px([0, 6 + dy]));
+    const [, layout] = recordLayout(() => drawRulers(v, fr, undefined, 20, dots));
+    const name = layout.labels.find((l) => l.text.includes('метками'));
+    if (!name) throw new Error('the ruler has no name');
+    const y = fr.px([0, 6])[1];
+    const gap = Math.max(name.box[1] - y, y - name.box[3]);
+    expect(gap).toBeLessThan(30);
+  });
+
   it('gives a legend in place of numbers that would crowd', () => {
     const texts = labels(ruler([-1, 5], [1, 5], 12), [0, 5]);
     expect(texts).toEqual(['12 цуней\n1 деление = 1 цунь']);
   });
+});
+
+describe('rulersFrom', () => {
+  // A shin ruler of 13 cun from the condyle down, and a point 0.3 cun below its zero.
+  const shin = { a: [0, 0] as P, b: [0, 13] as P, cun: 13, label: '13 цуней' };
+  const rp9 = placed({ code: 'RP9', at: [0.6, 0.3] });
+
+  it('starts the ruler at the point the location counts from, so that the count reads on it', () => {
+    const [r] = rulersFrom([shin], 'позади края кости, на 3 цуня ниже RP9.', [rp9]);
+    expect(r.a).toEqual([0, 0.3]);
+    expect(r.cun).toBe(12);
+    expect(r.b[1]).toBeCloseTo(12.3);
+    expect(r.label).toBe('12 цуней от RP9');
+  });
+
+  it.each([
+    ['a point on a tick', 'на 3 цуня ниже RP9', placed({ code: 'RP9', at: [0.6, 2] })],
+    ['a first measure from a landmark', 'на 3 цуня выше надколенника (на 1 цунь ниже RP9)', rp9],
+    ['a count past the ruler', 'на 1 цунь выше RP9', rp9],
+    ['a point far from the ruler', 'на 3 цуня ниже RP9', placed({ code: 'RP9', at: [6, 0.3] })],
+  ])('keeps the ruler for %s', (_, location, point) => {
+    expect(rulersFrom([shin], location, [point])).toEqual([shin]);
+  });
+});
+
+describe('twoLines', () => {
+  it.each([
+    ['8 цуней между сосками', '8 цуней\nмежду сосками'],
+    ['в кадре: 8 цуней', 'в кадре:\n8 цуней'],
+    ['9 цуней', '9 цуней'],
+    ['сосок', 'сосок'],
+  ])('%s', (label, out) => expect(twoLines(label)).toBe(out));
 });
 
 describe('captionOf', () => {

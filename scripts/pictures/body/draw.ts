@@ -24,7 +24,7 @@ import {
 } from '../layout.ts';
 import { BONE, BONE_EDGE, INK, LANDMARK, SKIN, arrowHead, dot, f, line, path, poly, text } from '../svg.ts';
 import { drawInset, drawMarks } from './insets.ts';
-import { type Landmark, type Stroke, type View, extent } from './model.ts';
+import { type Landmark, type Ruler, type Stroke, type View, extent } from './model.ts';
 
 export { type Box, textWidth };
 
@@ -240,6 +240,7 @@ export function drawRulers(
   size = LABEL,
   dots: readonly P[] = [],
   location = '',
+  channelLine: readonly P[] = [],
 ): string {
   let svg = '';
   const named = view.landmarks.filter((lm) => location && usesLandmark(lm, location));
@@ -248,6 +249,8 @@ export function drawRulers(
   const nearDot = (bx: Box): boolean =>
     dots.some((d) => d[0] > bx[0] - 14 && d[0] < bx[2] + 14 && d[1] > bx[1] - 14 && d[1] < bx[3] + 14);
   const inFrame = (bx: Box): boolean => bx[0] >= 2 && bx[1] >= 2 && bx[2] <= fr.width - 2 && bx[3] <= fr.height - 2;
+  const offLine = (bx: Box): boolean =>
+    !channelLine.some((q) => q[0] > bx[0] - 2 && q[0] < bx[2] + 2 && q[1] > bx[1] - 2 && q[1] < bx[3] + 2);
   for (const r of view.rulers) {
     const a = fr.px(r.a),
       b = fr.px(r.b);
@@ -284,12 +287,29 @@ export function drawRulers(
       own += line([q[0] - n[0] * len, q[1] - n[1] * len], [q[0] + n[0] * len, q[1] + n[1] * len], RULER, k ? 1.4 : 2.4);
       if (!numbered) continue;
       const d = 13 + (vertical ? lineWidth(String(k), size) / 2 : size * 0.45);
-      const c: P = [q[0] - n[0] * d * side, q[1] - n[1] * d * side + size * 0.27];
-      const box = textBox(c[0], c[1], String(k), size, 'middle');
-      // A number that would stand on another ruler or its number (where two rulers meet) or on a point is left out.
-      if (!inFrame(box) || nearDot(box) || placed.some((p) => overlaps(p, box))) continue;
-      if (view.rulers.some((o) => o !== r && segmentHitsBox(fr.px(o.a), fr.px(o.b), box))) continue;
-      numbers.push([String(k), c, box]);
+      // A number that would stand on a point moves a little further out; one on another ruler or
+      // its number, or with no free place, is left out.
+      // (Not across the ruler: there it would read as a number of the label's side, or of a point's code.)
+      const spots = [d, d + 8, d + 16].map((dd): [P, Box] => {
+        const c: P = [q[0] - n[0] * dd * side, q[1] - n[1] * dd * side + size * 0.27];
+        return [c, textBox(c[0], c[1], String(k), size, 'middle')];
+      });
+      const free = ([, box]: [P, Box]): boolean =>
+        inFrame(box) &&
+        !nearDot(box) &&
+        !placed.some((p) => overlaps(p, box)) &&
+        !numbers.some(([, , o]) => overlaps(o, box)) &&
+        !view.rulers.some((o) => o !== r && segmentHitsBox(fr.px(o.a), fr.px(o.b), box));
+      // Its own place unless a dot or a line is in the way there. Where two rulers meet, the
+      // other's number holds the place: moved beside it, the two would read as one ("00").
+      const [, own0] = spots[0];
+      const meets =
+        placed.some((p) => overlaps(p, own0)) ||
+        view.rulers.some((o) => o !== r && segmentHitsBox(fr.px(o.a), fr.px(o.b), own0));
+      const place = meets
+        ? undefined
+        : (spots.find((x) => free(x) && (x === spots[0] || offLine(x[1]))) ?? spots.find(free));
+      if (place) numbers.push([String(k), ...place]);
     }
     // The label: the whole measure when the whole ruler shows, else only the part in the picture.
     const whole = seen[0] < 0.001 && seen[1] > 0.999;
@@ -298,37 +318,43 @@ export function drawRulers(
     const onRuler = (bx: Box): boolean =>
       view.rulers.some((o) => segmentHitsBox(fr.px(o.a), fr.px(o.b), [bx[0] - 2, bx[1] - 2, bx[2] + 2, bx[3] + 2]));
     const mine = numbers.map(([, , bx]) => bx);
-    // The full label, else the bare measure where the description finds no room.
-    const names = [...new Set([name, whole ? countOf(r.cun, 'цунь') : name])];
+    // The full label on one line or two, beside its ruler; else the bare measure where the
+    // description finds no room. A label far from its ruler reads as one for something else.
+    const bare = whole ? countOf(r.cun, 'цунь') : name;
+    const groups = bare === name ? [[name, twoLines(name)]] : [[name, twoLines(name)], [bare]];
     let best: { lp: P; box: Box; label: string } | undefined;
-    for (const nm of names) {
-      const label = numbered ? nm : `${nm}\n1 деление = 1 цунь`;
-      const w = textWidth(label, size) + 8;
-      const lines = label.split('\n').length;
-      const thick = size * (0.6 + 1.18 * lines);
-      const spot = (mid: P, sgn: number, extra: number): { lp: P; box: Box; label: string } => {
-        const o = (Math.abs(off) + extra + thick / 2 - size * 0.5) * sgn;
-        const lp: P = [mid[0] + n[0] * o, mid[1] + n[1] * o];
-        const box: Box = vertical
-          ? [lp[0] - thick / 2, lp[1] - w / 2, lp[0] + thick / 2, lp[1] + w / 2]
-          : [lp[0] - w / 2, lp[1] - thick / 2, lp[0] + w / 2, lp[1] + thick / 2];
-        return { lp, box, label };
+    for (const group of groups) {
+      const spots = (nm: string) => {
+        const label = numbered ? nm : `${nm}\n1 деление = 1 цунь`;
+        const w = textWidth(label, size) + 8;
+        const lines = label.split('\n').length;
+        const thick = size * (0.6 + 1.18 * lines);
+        return (mid: P, sgn: number, extra: number): { lp: P; box: Box; label: string } => {
+          const o = (Math.abs(off) + extra + thick / 2 - size * 0.5) * sgn;
+          const lp: P = [mid[0] + n[0] * o, mid[1] + n[1] * o];
+          const box: Box = vertical
+            ? [lp[0] - thick / 2, lp[1] - w / 2, lp[0] + thick / 2, lp[1] + w / 2]
+            : [lp[0] - w / 2, lp[1] - thick / 2, lp[0] + w / 2, lp[1] + thick / 2];
+          return { lp, box, label };
+        };
       };
+      const variants = [...new Set(group)].map(spots);
       // Along the seen part, from its middle outwards, on its own side first (the numbers'
-      // side only beyond them).
+      // side only beyond them); nearer the ruler before on one line.
       const tries: Array<{ lp: P; box: Box; label: string }> = [];
       const beyond = numbered ? 2 * size + 6 : 0;
-      for (const far of [0, 26, 52])
-        for (const k of [0.5, 0.38, 0.62, 0.26, 0.74, 0.14, 0.86])
-          for (const [sgn, extra] of [
-            [side, far],
-            [-side, beyond + far],
-          ])
-            tries.push(spot(at(seen[0] + (seen[1] - seen[0]) * k), sgn, extra));
-      best = tries.find(
-        ({ box }) =>
-          inFrame(box) && !nearDot(box) && !onRuler(box) && ![...placed, ...mine].some((p) => overlaps(p, box)),
-      );
+      for (const far of [0, 10, 26, 52])
+        for (const spot of variants)
+          for (const k of [0.5, 0.38, 0.62, 0.26, 0.74, 0.2, 0.8, 0.14, 0.86])
+            for (const [sgn, extra] of [
+              [side, far],
+              [-side, beyond + far],
+            ])
+              tries.push(spot(at(seen[0] + (seen[1] - seen[0]) * k), sgn, extra));
+      const fits = ({ box }: { box: Box }): boolean =>
+        inFrame(box) && !nearDot(box) && !onRuler(box) && ![...placed, ...mine].some((p) => overlaps(p, box));
+      // Clear of the channel's line too where it can be: a line through the measure hides it.
+      best = tries.find((t) => fits(t) && offLine(t.box)) ?? tries.find(fits);
       if (best) break;
     }
     if (!best) {
@@ -359,6 +385,68 @@ export function drawRulers(
     svg += own;
   }
   return svg;
+}
+
+/**
+ * A label on two lines: after its measure when it starts with one ("8 цуней | между
+ * сосками"), else at the space that leaves the longer line shortest; a label of one or
+ * two words stays on its line.
+ */
+export function twoLines(label: string): string {
+  if (label.includes('\n') || label.split(' ').length < 3) return label;
+  const measure = /^([\d,½]+ \S+) (.+)$/.exec(label);
+  if (measure) return `${measure[1]}\n${measure[2]}`;
+  let best = label,
+    widest = Infinity;
+  for (let i = 0; i < label.length; i++) {
+    if (label[i] !== ' ') continue;
+    const w = Math.max(lineWidth(label.slice(0, i), LABEL), lineWidth(label.slice(i + 1), LABEL));
+    if (w < widest) [best, widest] = [`${label.slice(0, i)}\n${label.slice(i + 1)}`, w];
+  }
+  return best;
+}
+
+/**
+ * The rulers as a point's picture needs them: where its location counts whole cun from
+ * another point ("на 3 цуня ниже RP9") that stands between two ticks of a ruler along
+ * which it lies, that ruler starts at that point, so that the count reads on it.
+ */
+export function rulersFrom(rulers: readonly Ruler[], location: string, points: readonly Placed[]): Ruler[] {
+  // Only the location's first measure: "на 3 цуня выше надколенника (на 1 цунь выше RP10)" counts from the patella.
+  const m = /на (\d+(?:,\d+)?) цун\S* (ниже|выше) (\S+)/.exec(location);
+  const from = m && points.find((p) => p.code === m[3].replace(/[^A-Z0-9-]+$/, ''));
+  if (!from) return [...rulers];
+  let best: { i: number; s: number; off: number } | undefined;
+  for (const [i, r] of rulers.entries()) {
+    const d: P = [r.b[0] - r.a[0], r.b[1] - r.a[1]];
+    const L = Math.hypot(d[0], d[1]);
+    // Only a ruler that runs up and down, as "ниже" and "выше" do, and passes near the point.
+    if (Math.abs(d[1]) < Math.abs(d[0])) continue;
+    const t = ((from.at[0] - r.a[0]) * d[0] + (from.at[1] - r.a[1]) * d[1]) / (L * L);
+    const off = Math.abs((from.at[0] - r.a[0]) * d[1] - (from.at[1] - r.a[1]) * d[0]) / L;
+    if (t <= 0 || t >= 1 || off > 4 || (best && off >= best.off)) continue;
+    best = { i, s: t * r.cun, off };
+  }
+  if (!best || Math.abs(best.s - Math.round(best.s)) < 0.05) return [...rulers];
+  const r = rulers[best.i];
+  const step: P = [(r.b[0] - r.a[0]) / r.cun, (r.b[1] - r.a[1]) / r.cun];
+  const zero: P = [r.a[0] + step[0] * best.s, r.a[1] + step[1] * best.s];
+  // Toward the end the count goes: down the ruler for "ниже" when it runs down, else up it.
+  const down = (m[2] === 'ниже') === step[1] > 0;
+  const cun = Math.floor(down ? r.cun - best.s : best.s);
+  // The count must read on what is left of the ruler.
+  if (cun < Number(m[1].replace(',', '.'))) return [...rulers];
+  const end: P = down
+    ? [zero[0] + step[0] * cun, zero[1] + step[1] * cun]
+    : [zero[0] - step[0] * cun, zero[1] - step[1] * cun];
+  const shifted: Ruler = { ...r, a: zero, b: end, cun, label: `${countOf(cun, 'цунь')} от ${from.code}` };
+  return rulers.map((x, i) => (i === best.i ? shifted : x));
+}
+
+/** Do the segments a–b and c–d cross? */
+function segmentsCross(a: P, b: P, c: P, d: P): boolean {
+  const cross = (o: P, p: P, q: P): number => (p[0] - o[0]) * (q[1] - o[1]) - (p[1] - o[1]) * (q[0] - o[0]);
+  return cross(c, d, a) * cross(c, d, b) < 0 && cross(a, b, c) * cross(a, b, d) < 0;
 }
 
 /** Is one of these landmarks level with the ruler's end t (0 at a, 1 at b), within 0.3 cun, and near it? */
@@ -394,6 +482,7 @@ export function drawLandmarks(
   boxes: Box[] = [],
   size = LABEL,
   rulers: ReadonlyArray<[P, P]> = [],
+  channelLine: readonly P[] = [],
 ): string {
   let svg = '';
   const placed: Box[] = [...boxes];
@@ -459,22 +548,38 @@ export function drawLandmarks(
       ) &&
       !placed.some((b) => overlaps(b, box)) &&
       !rulers.some(([a, b]) => segmentHitsBox(a, b, [box[0] - 3, box[1] - 3, box[2] + 3, box[3] + 3]));
-    const fits = [...near, ...far, ...margin].find(clear);
+    // A leader that runs through a label placed before it ties the wrong words to the landmark.
+    const leaderClear = (s: ReturnType<typeof spot>): boolean => {
+      const from = leaderFrom(s);
+      return !from || !placed.some((b) => segmentHitsBox(from, q, b));
+    };
+    const leaderFrom = ({ anchor, l, r, y, box }: ReturnType<typeof spot>): P | undefined => {
+      const side = Math.abs(q[0] - (l - 3)) <= Math.abs(q[0] - (r + 3)) ? l - 3 : r + 3;
+      const end: P = [anchor === 'middle' ? (l + r) / 2 : side, y - size * 0.3];
+      const toward: P =
+        anchor === 'middle'
+          ? [(l + r) / 2, q[1] < y ? box[1] - 1 : box[3] + 1]
+          : [end[0], end[1] + (lines - 1) * line_ * 0.5];
+      return dist(toward, q) > 16 ? toward : undefined;
+    };
+    const spots = [...near, ...far, ...margin];
+    // Off the channel's line where it can be: written across it, a label hides where the line runs.
+    const offLine = ({ box }: ReturnType<typeof spot>): boolean =>
+      !channelLine.some((p) => p[0] > box[0] && p[0] < box[2] && p[1] > box[1] && p[1] < box[3]);
+    const fits =
+      spots.find((s) => clear(s) && leaderClear(s) && offLine(s)) ??
+      spots.find((s) => clear(s) && leaderClear(s)) ??
+      spots.find(clear);
     if (!fits) {
       noteUnplaced(`no room for the label of the landmark «${lm.label.replace(/\n/g, ' ')}»`);
       continue;
     }
     const { anchor, l, r, y, box } = fits;
     placed.push(box);
-    // A leader from the label to its landmark when they stand apart.
-    // The leader leaves the label at its end nearer the landmark, so that it does not run back along it.
-    const side = Math.abs(q[0] - (l - 3)) <= Math.abs(q[0] - (r + 3)) ? l - 3 : r + 3;
-    const end: P = [anchor === 'middle' ? (l + r) / 2 : side, y - size * 0.3];
-    const toward: P =
-      anchor === 'middle'
-        ? [(l + r) / 2, q[1] < y ? box[1] - 1 : box[3] + 1]
-        : [end[0], end[1] + (lines - 1) * line_ * 0.5];
-    if (dist(toward, q) > 16) svg += line(toward, q, LANDMARK, 1.2, 'stroke-opacity="0.7"');
+    // A leader from the label to its landmark when they stand apart; it leaves the label at
+    // its end nearer the landmark, so that it does not run back along it.
+    const toward = leaderFrom(fits);
+    if (toward) svg += line(toward, q, LANDMARK, 1.2, 'stroke-opacity="0.7"');
     svg += text(anchor === 'start' ? l : anchor === 'end' ? r : (l + r) / 2, y, lm.label, {
       size,
       fill: LANDMARK,
@@ -520,6 +625,11 @@ export interface PointPictureInput {
   location: string;
   /** The code written beside the dot (the point's own code unless given). */
   label?: string;
+  /**
+   * How the picture writes the codes of other points (its neighbours, the points its text
+   * measures from, those in its caption): as the location does unless given.
+   */
+  codeOf?: (code: string) => string;
   /** Points of other channels in the same view that the location measures from ("1 цунь кзади от RP9"). */
   refs?: readonly Placed[];
 }
@@ -639,13 +749,23 @@ export function pointPicture(inp: PointPictureInput): Picture {
 
 function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture, 'layout'> | undefined {
   const { point, view } = inp;
+  const shown = inp.codeOf ?? ((c: string) => c);
+  // The codes the text names, written as the picture writes codes; "C7" names the vertebra
+  // unless the picture draws the heart's point C7.
+  const ours = new Set([point.code, ...inp.channel.map((n) => n.code), ...(inp.refs ?? []).map((r) => r.code)]);
+  const inCodes = (t: string): string =>
+    inp.codeOf
+      ? t.replace(/(?<![A-Za-z0-9-])[A-Z]{1,2}\d{1,2}(?![0-9])/g, (c) =>
+          /^C\d/.test(c) && !ours.has(c) ? c : shown(c),
+        )
+      : t;
   // The picture shows the point, a group's further needles and the construction line.
   const fr = frameFitting(view, [point.at, ...point.more, ...point.guide]);
   // An enlarged inset adds a band under the drawing: the labels are sized for the whole.
   // A caption on two lines makes the page taller: the labels are sized for that too.
   const sizeFor = (band: number): number => {
     const one = labelSizeFor({ width: fr.width, height: fr.height + band });
-    const rows = wrapped(captionOf(inp.location, CAPTION_ROOM, one), CAPTION_ROOM, one).length;
+    const rows = wrapped(captionOf(inCodes(inp.location), CAPTION_ROOM, one), CAPTION_ROOM, one).length;
     const extra = PAGE_EXTRA + Math.ceil((rows - 1) * one * CAPTION_LEADING);
     return rows > 1 ? labelSizeFor({ width: fr.width, height: fr.height + band }, extra) : one;
   };
@@ -669,8 +789,23 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     ...[point.at, ...point.more].flatMap(sides),
     ...inp.channel.filter((n) => n.code !== point.code).flatMap((n) => sides(n.at)),
   ].map(fr.px);
+  const runs = channelRuns(inp.channel).flatMap((run) =>
+    mirrors.map((sgn) =>
+      smoothRun(
+        run.map(([x, y]): P => [x * sgn, y]),
+        10,
+      ).map(fr.px),
+    ),
+  );
   // Drawn over the channel line, so that the line does not hide a tick's number.
-  const rulers = drawRulers(view, fr, rulerLabels, size, pointDots, inp.location);
+  const measured = {
+    ...view,
+    rulers: rulersFrom(view.rulers, inp.location, [...inp.channel, ...(inp.refs ?? [])]).map((r) => ({
+      ...r,
+      label: inCodes(r.label),
+    })),
+  };
+  const rulers = drawRulers(measured, fr, rulerLabels, size, pointDots, inp.location, runs.flat());
   const rulerLines = currentRulers().slice(before);
   if (point.guide.length > 1)
     for (const sgn of mirrors)
@@ -688,16 +823,10 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
       );
   // The channel line, with a darker edge so that light colours read.
   const lineAt: P[] = [];
-  for (const run of channelRuns(inp.channel)) {
-    for (const sgn of mirrors) {
-      const pts = smoothRun(
-        run.map(([x, y]): P => [x * sgn, y]),
-        10,
-      ).map(fr.px);
-      lineAt.push(...pts);
-      svg += path(poly(pts), shade(point.color), 7.5, 'none', 'stroke-opacity="0.9"');
-      svg += path(poly(pts), point.color, 4.5);
-    }
+  for (const pts of runs) {
+    lineAt.push(...pts);
+    svg += path(poly(pts), shade(point.color), 7.5, 'none', 'stroke-opacity="0.9"');
+    svg += path(poly(pts), point.color, 4.5);
   }
   svg += rulers;
   const refs = (inp.refs ?? []).map((r) => ({ r, q: fr.px(r.at) })).filter(({ q }) => fr.inside(q, 2));
@@ -716,7 +845,8 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
   }
   const main = sides(point.at).map(fr.px);
   const extra = point.more.flatMap(sides).map(fr.px);
-  const label = fr.px(point.at);
+  // The code goes by the point's own dot; by its mirror in a symmetric view only where that is much clearer.
+  let label = main[0];
   const avoid = [...main, ...extra];
   // The code of the point beside its dot, where it covers the fewest other dots and the least of the line.
   const code = inp.label ?? point.code;
@@ -774,25 +904,45 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
   };
   // The small bones (a malleolus, a styloid, a condyle) are what the text measures from: the code keeps off them.
   const bones = smallFills(view, fr, 'bone', 1.2);
-  const landmarkAt = view.landmarks
-    .filter((lm) => lm.label && usesLandmark(lm, inp.location))
-    .map((lm) => fr.px(lm.at))
-    .filter((q) => fr.inside(q, 4));
+  const usedMarks = view.landmarks.filter((lm) => lm.label && usesLandmark(lm, inp.location));
+  const landmarkAt = usedMarks.map((lm) => fr.px(lm.at)).filter((q) => fr.inside(q, 4));
+  // The code leaves a label centred under its landmark its place: such a label has no other side to go to.
+  const landmarkHomes = usedMarks
+    .filter((lm) => lm.anchor === 'middle')
+    .map((lm) => {
+      const q = fr.px(lm.at);
+      return textBox(q[0] + (lm.dx ?? 9), q[1] + (lm.dy ?? 5), lm.label, size, 'middle');
+    });
   const within = (q: P, [l, t, r, b]: Box, m: number): boolean =>
     q[0] > l - m && q[0] < r + m && q[1] > t - m && q[1] < b + m;
   const hitsRuler = (b: Box): boolean => rulerLines.some(([p, q]) => segmentHitsBox(p, q, b));
+  // The hairline and the brows are what E8, VB13, VG24 and TR23 measure from: the code keeps off them.
+  const hairAt = view.strokes
+    .filter((st) => st.kind === 'hair' || st.kind === 'feature')
+    .flatMap((st) => smoothRun(st.pts, 6).map(fr.px));
   const cost = (c: Spot): number => {
     const b = box(c);
     let k = b[0] < 4 || b[2] > fr.width - 4 || b[1] < 4 || b[3] > fr.height - 4 ? 100 : 0;
-    for (const q of [...neighbours.map((x) => x.q), ...refs.map((x) => x.q), ...extra, ...main.slice(1)])
-      if (within(q, b, 10)) k += 100;
+    for (const q of [...neighbours.map((x) => x.q), ...refs.map((x) => x.q), ...extra, ...main])
+      if (q !== label && within(q, b, 10)) k += 100;
     for (const q of lineAt) if (within(q, b, 3)) k += 2;
+    if (hairAt.some((q) => within(q, b, 3))) k += 45;
     for (const r of rulerLabels) if (overlaps(r, b)) k += 50;
     for (const r of features) if (overlaps(r, b)) k += 100;
     for (const r of bones) if (overlaps(r, b)) k += 100;
     for (const q of landmarkAt) if (within(q, b, 8)) k += 100;
-    if (hitsRuler(b)) k += 50;
+    for (const r of landmarkHomes) if (overlaps(r, b)) k += 60;
+    if (hitsRuler(b)) k += 100;
     if (!inPanel(b)) k += 100;
+    // A leader across a ruler or its numbers reads as part of it.
+    if (Math.abs(c[0]) > 40) {
+      const end: P = [c[2] === 'start' ? b[0] - 2 : b[2] + 2, (b[1] + b[3]) / 2];
+      if (
+        rulerLines.some(([p, q]) => segmentsCross(end, label, p, q)) ||
+        rulerLabels.some((r) => segmentHitsBox(end, label, r))
+      )
+        k += 60;
+    }
     return k + candidates.indexOf(c);
   };
   const panels = (view.panels ?? []).map(([x0, x1]) => [fr.px([x0, 0])[0], fr.px([x1, 0])[0]].sort((p, q) => p - q));
@@ -800,7 +950,15 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     const home = panels.find(([l, r]) => label[0] >= l && label[0] <= r);
     return !home || (b[0] >= home[0] && b[2] <= home[1]);
   };
-  const best = candidates.reduce((a, c) => (cost(c) < cost(a) ? c : a));
+  const bestBy = (at: P): [Spot, number] => {
+    label = at;
+    const c = candidates.reduce((a, x) => (cost(x) < cost(a) ? x : a));
+    return [c, cost(c)];
+  };
+  const [own, ownCost] = bestBy(main[0]);
+  const [mirrored, mirroredCost] = main[1] ? bestBy(main[1]) : [own, Infinity];
+  const best = mirroredCost + 40 < ownCost ? mirrored : own;
+  label = best === mirrored && mirroredCost + 40 < ownCost ? main[1] : main[0];
   // Neighbours: small dots in the channel's colour, with their codes where there is room:
   // level with the dot on its right, else above it, else on its left.
   let neigh = '';
@@ -825,7 +983,7 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     neigh += dot(q, 5.5, point.color, shade(point.color, 0.45), 1.6);
     noteDot(q, 5.5);
     if (!own || !named(n)) continue;
-    const w = textWidth(n.code, size);
+    const w = textWidth(shown(n.code), size);
     const hi = size * 0.8,
       lo = size * 0.26;
     const spots: Array<[Box, number, 'start' | 'end']> = [
@@ -839,13 +997,13 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     if (!spot) continue;
     const [b, y, anchor] = spot;
     taken.push(b);
-    neighbourCodes.push(() => text(anchor === 'start' ? b[0] : b[2], y, n.code, { size, fill: '#555', anchor }));
+    neighbourCodes.push(() => text(anchor === 'start' ? b[0] : b[2], y, shown(n.code), { size, fill: '#555', anchor }));
   }
   // The points of other channels the location measures from: grey dots that always carry their code.
   for (const { r, q } of refs) {
     neigh += dot(q, 6.5, '#8a8f98', '#4a4f58', 1.6);
     noteDot(q, 6.5);
-    const w = textWidth(r.code, size);
+    const w = textWidth(shown(r.code), size);
     const hi = size * 0.8,
       lo = size * 0.26;
     const spots: Array<[Box, number, 'start' | 'end']> = [];
@@ -865,7 +1023,9 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     taken.push(b);
     const end: P = [anchor === 'start' ? b[0] - 2 : b[2] + 2, y - size * 0.3];
     if (dist(end, q) > 14) neigh += line(end, q, '#6b7078', 1.2);
-    neighbourCodes.push(() => text(anchor === 'start' ? b[0] : b[2], y, r.code, { size, fill: '#4a4f58', anchor }));
+    neighbourCodes.push(() =>
+      text(anchor === 'start' ? b[0] : b[2], y, shown(r.code), { size, fill: '#4a4f58', anchor }),
+    );
   }
   svg += drawLandmarks(
     view,
@@ -875,6 +1035,7 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     taken,
     size,
     rulerLines,
+    lineAt,
   );
   svg += neigh + neighbourCodes.map((t) => t()).join('');
   for (const q of [...extra, ...main]) {
@@ -895,7 +1056,7 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
     width: fr.width,
     title: inp.title,
     subtitle: panelTitle(view, point.at) ?? view.title,
-    caption: captionOf(inp.location, CAPTION_ROOM, size),
+    caption: captionOf(inCodes(inp.location), CAPTION_ROOM, size),
     captionSize: size,
     svg,
     svgHeight: fr.height + (inset?.height ?? 0),

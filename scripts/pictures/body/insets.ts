@@ -158,7 +158,7 @@ export function drawMarks(view: View, fr: Frame, size: number, location: string)
         : [[at, own]],
     );
     const shifts: P[] = needed(m)
-      ? [0, 1, -1, 2, -2, 3, -3, 4, -4].flatMap((k): P[] => [
+      ? [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5, 6, -6, 7, -7, 8, -8].flatMap((k): P[] => [
           [k * size * 0.6, 0],
           [k * size * 0.6, -size * 0.35],
           [k * size * 0.6, size * 0.35],
@@ -169,9 +169,27 @@ export function drawMarks(view: View, fr: Frame, size: number, location: string)
       .filter(({ q }) => fr.inside(q, 14))
       .flatMap(({ q, anchor }) => shifts.map(([dx, dy]) => ({ x: q[0] + dx, y: q[1] + size * 0.33 + dy, anchor })));
     const texts = [m.text, ...(m.short ? [m.short] : [])];
-    const found = texts
-      .map((t) => ({ t, spot: spots.find(({ x, y, anchor }) => clear(textBox(x, y, t, size, anchor))) }))
-      .find((x) => x.spot);
+    // A bare number keeps well away from the rulers: beside one it reads as one of its ticks.
+    const apart = (b: Box, t: string): boolean => {
+      if (!/^\d+$/.test(t)) return true;
+      const m2 = size;
+      return !laid.rulers.some(([p, q]) => segmentHitsBox(p, q, [b[0] - m2, b[1] - m2, b[2] + m2, b[3] + m2]));
+    };
+    const found =
+      texts
+        .map((t) => ({
+          t,
+          spot: spots.find(({ x, y, anchor }) => {
+            const b = textBox(x, y, t, size, anchor);
+            return clear(b) && apart(b, t);
+          }),
+        }))
+        .find((x) => x.spot) ??
+      // Else the bare number where it fits at all: a mark the text counts by must be there.
+      texts
+        .slice(1)
+        .map((t) => ({ t, spot: spots.find(({ x, y, anchor }) => clear(textBox(x, y, t, size, anchor))) }))
+        .find((x) => x.spot);
     if (!found?.spot) {
       if (needed(m) && spots.length) noteUnplaced(`no room for the mark «${m.text}»`);
       continue;

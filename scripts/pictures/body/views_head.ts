@@ -169,9 +169,11 @@ export const HEAD_FRONT: View = {
   landmarks: [
     {
       at: [0, 0],
-      label: 'передняя граница волос',
-      dx: 10,
-      dy: -10,
+      // Under its midpoint on two lines: narrow enough to stand between the GB lines.
+      label: 'передняя\nграница волос',
+      dx: 0,
+      dy: 30,
+      anchor: 'middle',
       keys: ['передней границ', 'граница роста', 'границы роста', 'граница не видна'],
     },
     { at: [0, 3], label: 'межбровье', dx: 10, dy: -8, keys: ['межбров', 'бровей'] },
@@ -210,6 +212,8 @@ const CONDYLE: P = [0.78, 0.05];
 export const MASTOID: P = [-1.15, 1.95];
 /** The middle of the mastoid process behind the ear, where TR18 lies. */
 export const MASTOID_CENTRE: P = [-1.95, 0.6];
+/** The process itself: "грудино-ключично-сосцевидная мышца" does not name it. */
+const MASTOID_KEYS = ['сосцевидного отрост', 'сосцевидный отрост', 'сосцевидным отрост'];
 /** The mastoid process seen from the side: its base under the temporal bone, its tip down and forward. */
 const MASTOID_OUTLINE: P[] = closed([
   [-1.2, -0.45],
@@ -504,7 +508,7 @@ export const HEAD_SIDE: View = {
     { at: TRAGUS, label: 'козелок', dx: 10, dy: 22, keys: ['козел'] },
     { at: CONDYLE, label: 'мыщелковый отросток\nнижней челюсти', dx: 12, dy: -30, keys: ['мыщелков'] },
     { at: EAR_APEX, label: 'верхушка уха', dx: -12, dy: -10, anchor: 'end', keys: ['верхушк'] },
-    { at: MASTOID_CENTRE, label: 'сосцевидный отросток', dx: -14, dy: 40, anchor: 'end', keys: ['сосцевид'] },
+    { at: MASTOID_CENTRE, label: 'сосцевидный отросток', dx: -14, dy: 40, anchor: 'end', keys: MASTOID_KEYS },
     {
       at: JAW_ANGLE,
       label: 'угол нижней челюсти',
@@ -772,13 +776,21 @@ export const HEAD_BACK: View = {
     },
   ],
   landmarks: [
-    { at: [0, EOP_Y], label: 'наружный затылочный выступ', dx: 12, dy: -8, keys: ['затылочн'] },
+    {
+      at: [0, EOP_Y],
+      label: 'наружный затылочный выступ',
+      dx: 12,
+      dy: -8,
+      // The protuberance, not the occipital bone as a whole ("под затылочной костью").
+      keys: ['затылочного выступ', 'затылочный выступ', 'затылочным выступ', 'затылочный бугор', 'затылочного бугр'],
+    },
     { at: [0, 0], label: 'задняя граница волос', dx: 12, dy: 20, keys: ['задней границ', 'задняя границ'] },
     { at: [0, C7_Y], label: 'остистый отросток C7', dx: 12, dy: 6, keys: ['vii шейного', 'c7'] },
-    { at: [4.5, -1.0], label: 'сосцевидный отросток', dx: 10, dy: -10, keys: ['сосцевид'] },
-    { at: [2.2, 1.6], label: 'трапециевидная мышца', dx: 10, dy: 20, keys: ['трапец'] },
+    { at: [4.5, -1.0], label: 'сосцевидный отросток', dx: 10, dy: -10, keys: MASTOID_KEYS },
+    { at: [2.17, 2.0], label: 'трапециевидная мышца', dx: 10, dy: 7, keys: ['трапец'] },
     {
-      at: [3.4, 0.4],
+      // On the muscle below the ruler and its label, so that its leader crosses neither.
+      at: [2.64, 1.92],
       label: 'грудино-ключично-\nсосцевидная мышца',
       dx: 12,
       dy: 24,
