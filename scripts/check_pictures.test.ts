@@ -111,6 +111,18 @@ describe('picture layout over the sets', () => {
     ).toEqual([expect.stringMatching(/zone88_5\.jpg: the title is \d+\.\d px on a phone/)]);
   });
 
+  it('fails a caption cut short with a mark, not one that is whole', () => {
+    const asset = 'assets/data/img/VC12.jpg';
+    const captioned = (caption: string): Picture => ({ ...picture(), asset, layout: emptyLayout(), caption });
+    const set = (caption: string) => [{ name: 'classic', draw: () => [captioned(caption)] }];
+    expect(
+      layoutSetProblems(set('На 4 цуня выше центра пупка — посередине между пупком и местом соединения …')),
+    ).toEqual([
+      `${asset}: the caption is cut short («На 4 цуня выше центра пупка — посередине между пупком и местом соединения …»)`,
+    ]);
+    expect(layoutSetProblems(set('На 4 цуня выше центра пупка'))).toEqual([]);
+  });
+
   it('names a set that cannot be drawn instead of throwing', () => {
     const draw = (): Picture[] => {
       throw new Error('no room for the label of the landmark «лодыжка»');

@@ -162,6 +162,7 @@ export const LAID_OUT_SETS: PictureSet[] = [
  * Labels that overlap one another, a point, a ruler or the next panel, leave their
  * picture or, in a phone set, read under 11 CSS px on the detail page (from the
  * picture's aspect on file, else from an estimate of its page height); so does a title.
+ * A caption cut short with "…" fails too.
  */
 export function layoutSetProblems(
   sets: readonly PictureSet[],
@@ -182,6 +183,8 @@ export function layoutSetProblems(
       const scale = set.phone ? shownWidth(aspect) / pic.width : undefined;
       for (const p of layoutProblems(pic.layout, { width: pic.width, height: pic.svgHeight, scale }))
         out.push(`${pic.asset}: ${p}`);
+      // A caption cut short no longer says what its text says.
+      if (pic.caption?.trimEnd().endsWith('…')) out.push(`${pic.asset}: the caption is cut short («${pic.caption}»)`);
       if (scale !== undefined && pic.caption && (pic.captionSize ?? 23) * scale < PHONE.minLabel)
         out.push(`${pic.asset}: the caption is ${((pic.captionSize ?? 23) * scale).toFixed(1)} px on a phone`);
       // The title as the renderer sizes it, at the size the file on disk is shown: a file taller

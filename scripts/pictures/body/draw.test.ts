@@ -277,7 +277,7 @@ describe('captionOf', () => {
     expect(captionOf(location, CAPTION_ROOM, CAPTION_SIZE, 1)).toBe(caption);
   });
 
-  // On its two lines the caption keeps the clauses that place the point, and their asides.
+  // On its lines the caption keeps the clauses that place the point, and their asides.
   it.each([
     [
       'На передней поверхности голени, на линии, соединяющей E35 и E41, на 3 цуня ниже E35. Пациент сидит.',
@@ -291,20 +291,28 @@ describe('captionOf', () => {
       'На лице, на средней линии губного желобка (фильтрума): по стандарту ВОЗ — в его середине, по традиционной китайской локализации — на границе верхней и средней третей.',
       'На средней линии губного желобка (фильтрума): по стандарту ВОЗ — в его середине',
     ],
-  ])('on two lines: %s → %s', (location, caption) => {
+    // Too long for three lines: the measurement before the colon, whole, not the restatement cut.
+    [
+      'На голове, на 0,5 цуня выше передней границы роста волос и на 1,5 цуня латеральнее передней срединной линии: на границе медиальной и средней трети отрезка между VG24 и E8. Пациент сидит.',
+      'На 0,5 цуня выше передней границы роста волос и на 1,5 цуня латеральнее передней срединной линии',
+    ],
+  ])('on its lines: %s → %s', (location, caption) => {
     const c = captionOf(location);
     expect(c).toBe(caption);
-    expect(wrapped(c).length).toBeLessThanOrEqual(2);
+    expect(wrapped(c).length).toBeLessThanOrEqual(3);
   });
 
-  it('keeps to its lines, cutting a clause too long for them with a mark', () => {
+  it('takes one more line to keep a leading clause whole, and past its most lines cuts it with a mark', () => {
     const long =
       'В углублении между передним концом латерального надмыщелка плечевой кости и сухожилием длинной мышцы.';
+    const whole = long.slice(0, -1);
+    expect(wrapped(whole, 450).length).toBe(3);
+    expect(captionOf(long, 450, CAPTION_SIZE, 2, 3)).toBe(whole);
     for (const lines of [1, 2]) {
-      const c = captionOf(long, 300, CAPTION_SIZE, lines);
+      const c = captionOf(long, 450, CAPTION_SIZE, lines, lines);
       expect(c.endsWith(' …')).toBe(true);
       expect(long.startsWith(c.slice(0, -2))).toBe(true);
-      expect(wrapped(c, 300).length).toBe(lines);
+      expect(wrapped(c, 450).length).toBe(lines);
     }
   });
 });

@@ -639,6 +639,8 @@ const GUIDE = '#5b6b82';
 export const CAPTION_SIZE = LABEL;
 export const CAPTION_ROOM = PICTURE_WIDTH - 2 * 24;
 export const CAPTION_LINES = 2;
+/** The lines a caption may grow to so as to keep its leading clause whole. */
+export const CAPTION_MOST_LINES = 3;
 /** Height of a caption line (render.ts writes it at line-height 1.3). */
 const CAPTION_LEADING = 1.3;
 
@@ -686,28 +688,43 @@ const MEASURE = /\d|середин|трет|уровн|между|углубле
 /**
  * The caption of a point picture, taken from its location text so that the two always
  * agree: the clauses of its first sentence that measure or place the point (the whole
- * first sentence when none does), as many as fit on its lines.
+ * first sentence when none does), as many as fit on its lines. A leading clause too long
+ * for them takes one more line (the picture grows) rather than being cut, which would no
+ * longer say what the text says; only past `most` lines is it cut, marked with "…".
  */
-export function captionOf(location: string, room = CAPTION_ROOM, size = CAPTION_SIZE, lines = CAPTION_LINES): string {
+export function captionOf(
+  location: string,
+  room = CAPTION_ROOM,
+  size = CAPTION_SIZE,
+  lines = CAPTION_LINES,
+  most = CAPTION_MOST_LINES,
+): string {
   const first = (location.split(/(?<=[.!?])\s+(?=[А-ЯЁA-Z])/)[0] ?? '').replace(/\.$/, '').trim();
   const all = clauses(first);
   const rank = (c: string): number => (MEASURED.test(c) ? 2 : MEASURE.test(c) ? 1 : 0);
+  let roomLines = lines;
   const fits = (t: string): boolean => {
     const ls = wrapped(t, room, size);
-    return ls.length <= lines && ls.every((l) => lineWidth(l, size) <= room);
+    return ls.length <= roomLines && ls.every((l) => lineWidth(l, size) <= room);
   };
   // The clauses that measure first, then those that place, each whole or without its
   // aside in brackets; written in the text's own order.
   const chosen = new Map<number, string>();
   const order = all.map((c, i) => [c, i] as const).filter(([c]) => rank(c) > 0);
   order.sort((x, y) => rank(y[0]) - rank(x[0]) || x[1] - y[1]);
+  const lead = order[0]?.[0] ?? all[0] ?? '';
+  const bare = lead.replace(/\s*\([^)]*\)/g, '');
+  while (lead && !fits(bare) && roomLines < Math.max(lines, most)) roomLines++;
   const join = (m: Map<number, string>): string =>
     [...m.entries()]
       .sort((x, y) => x[0] - y[0])
       .map(([, c]) => c)
       .join(', ');
   for (const [c, i] of order.length ? order : all.map((x, j) => [x, j] as const).slice(0, 1)) {
-    for (const option of [c, c.replace(/\s*\([^)]*\)/g, '')]) {
+    // Last, the part before a colon that only goes on to restate it ("…линии: на границе…").
+    const short = c.replace(/\s*\([^)]*\)/g, '');
+    const head = short.split(/:\s/)[0] ?? short;
+    for (const option of [c, short, ...(rank(head) >= rank(c) && head !== short ? [head] : [])]) {
       const next = new Map(chosen).set(i, option);
       if (fits(join(next))) {
         chosen.set(i, option);
@@ -716,7 +733,6 @@ export function captionOf(location: string, room = CAPTION_ROOM, size = CAPTION_
     }
   }
   let out = join(chosen);
-  const lead = order[0]?.[0] ?? all[0] ?? '';
   if (!out && lead) {
     // One clause too long for the lines: its first words, marked as cut.
     for (const word of lead.replace(/\s*\([^)]*\)/g, '').split(' ')) {
