@@ -261,6 +261,8 @@ describe('rib and intercostal numbers on the chest', () => {
     ],
     ['VC19', 'на передней срединной линии, на уровне II межреберья', ['2-е м/р', 'II', 'III', 'угол грудины']],
     ['F14', 'в VI межреберье, на 4 цуня латеральнее передней срединной линии', ['VI', 'VII']],
+    // The point on the nipple, where the nipple ruler fills the space: the mark moves up or down, never bare.
+    ['E17', 'в центре соска (в четвёртом межрёберном промежутке, на 4 цуня от срединной линии)', ['4-е м/р']],
   ])('%s: the numbers its text counts by are drawn, at the label size, clear of the rest', (code, location, marks) => {
     const pic = picture(code, location);
     const labels = pic.layout?.labels ?? [];

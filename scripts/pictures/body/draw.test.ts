@@ -1,6 +1,6 @@
 // Drawing a point on its view: what the frame shows, where labels go, the construction line.
 import { describe, expect, it } from 'vitest';
-import type { P } from '../geometry.ts';
+import { type P, dist } from '../geometry.ts';
 import { recordLayout, segmentHitsBox } from '../layout.ts';
 import {
   type Box,
@@ -217,6 +217,34 @@ describe('drawRulers', () => {
     const y = fr.px([0, 6])[1];
     const gap = Math.max(name.box[1] - y, y - name.box[3]);
     expect(gap).toBeLessThan(30);
+  });
+
+  it.each([
+    // A channel's line along the middle of the chest, across the nipple ruler at its tick 2.
+    ['across the ruler at a tick', [-2, 6] as P, [2, 6] as P, 4, [0, 2] as P, [0, 10] as P],
+    // A line level with tick 1, its points far to either side of the number.
+    ['level with a tick', [0, 3] as P, [0, 9] as P, 6, [-3, 4] as P, [3, 4] as P],
+  ])('moves a number off a channel line %s, and keeps it by its tick', (_, a, b, cun, l0, l1) => {
+    const v = ruler(a, b, cun);
+    const fr = frameAround(v, [0, 6]);
+    const line = [fr.px(l0), fr.px(l1)];
+    const [, layout] = recordLayout(() => drawRulers(v, fr, undefined, 20, [], '', [line]));
+    const numbers = layout.labels.filter((l) => /^\d+$/.test(l.text));
+    expect(numbers.map((n) => n.text)).toEqual(Array.from({ length: cun + 1 }, (_, i) => String(i)));
+    const step = dist(fr.px(a), fr.px(b)) / cun;
+    for (const n of numbers) {
+      const grown: Box = [n.box[0] - 3, n.box[1] - 3, n.box[2] + 3, n.box[3] + 3];
+      expect(segmentHitsBox(line[0]!, line[1]!, grown), `«${n.text}» on the line`).toBe(false);
+      const tick = fr.px([
+        a[0] + ((b[0] - a[0]) * Number(n.text)) / cun,
+        a[1] + ((b[1] - a[1]) * Number(n.text)) / cun,
+      ]);
+      const centre: P = [(n.box[0] + n.box[2]) / 2, (n.box[1] + n.box[3]) / 2];
+      // Nearer its own tick than half the way to the next one.
+      const along =
+        Math.abs((centre[0] - tick[0]) * (b[0] - a[0]) + (centre[1] - tick[1]) * (b[1] - a[1])) / dist(a, b);
+      expect(along, `«${n.text}» by its tick`).toBeLessThan(step / 2);
+    }
   });
 
   it('gives a legend in place of numbers that would crowd', () => {

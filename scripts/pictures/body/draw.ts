@@ -240,17 +240,26 @@ export function drawRulers(
   size = LABEL,
   dots: readonly P[] = [],
   location = '',
-  channelLine: readonly P[] = [],
+  channelRuns: ReadonlyArray<readonly P[]> = [],
 ): string {
   let svg = '';
+  const channelLine = channelRuns.flat();
   const named = view.landmarks.filter((lm) => location && usesLandmark(lm, location));
   // Ruler labels and numbers keep clear of each other and of the eyes, lips and nipples.
   const placed: Box[] = featureBoxes(view, fr);
   const nearDot = (bx: Box): boolean =>
     dots.some((d) => d[0] > bx[0] - 14 && d[0] < bx[2] + 14 && d[1] > bx[1] - 14 && d[1] < bx[3] + 14);
   const inFrame = (bx: Box): boolean => bx[0] >= 2 && bx[1] >= 2 && bx[2] <= fr.width - 2 && bx[3] <= fr.height - 2;
-  const offLine = (bx: Box): boolean =>
-    !channelLine.some((q) => q[0] > bx[0] - 2 && q[0] < bx[2] + 2 && q[1] > bx[1] - 2 && q[1] < bx[3] + 2);
+  // The channel's line is 7.5 px wide and its points lie some px apart: a box is tried
+  // against each piece of it, not only against its points.
+  const linePieces = channelRuns.flatMap((run) => run.slice(1).map((q, i): [P, P] => [run[i]!, q]));
+  const offLine = (bx: Box): boolean => {
+    const grown: Box = [bx[0] - 4, bx[1] - 4, bx[2] + 4, bx[3] + 4];
+    return (
+      !channelLine.some((q) => q[0] > grown[0] && q[0] < grown[2] && q[1] > grown[1] && q[1] < grown[3]) &&
+      !linePieces.some(([p, q]) => segmentHitsBox(p, q, grown))
+    );
+  };
   for (const r of view.rulers) {
     const a = fr.px(r.a),
       b = fr.px(r.b);
@@ -290,10 +299,14 @@ export function drawRulers(
       // A number that would stand on a point moves a little further out; one on another ruler or
       // its number, or with no free place, is left out.
       // (Not across the ruler: there it would read as a number of the label's side, or of a point's code.)
-      const spots = [d, d + 8, d + 16].map((dd): [P, Box] => {
-        const c: P = [q[0] - n[0] * dd * side, q[1] - n[1] * dd * side + size * 0.27];
+      // Off the channel's line it may also slide a little along the ruler, still by its tick.
+      const slide = Math.min(vertical ? size * 0.9 : lineWidth(String(k), size) / 2 + 9, step * 0.45);
+      const spotAt = (dd: number, along: number): [P, Box] => {
+        const c: P = [q[0] - n[0] * dd * side + u[0] * along, q[1] - n[1] * dd * side + u[1] * along + size * 0.27];
         return [c, textBox(c[0], c[1], String(k), size, 'middle')];
-      });
+      };
+      const spots = [d, d + 8, d + 16].map((dd) => spotAt(dd, 0));
+      const slid = (dd: number): Array<[P, Box]> => [spotAt(dd, slide), spotAt(dd, -slide)];
       const free = ([, box]: [P, Box]): boolean =>
         inFrame(box) &&
         !nearDot(box) &&
@@ -308,7 +321,9 @@ export function drawRulers(
         view.rulers.some((o) => o !== r && segmentHitsBox(fr.px(o.a), fr.px(o.b), own0));
       const place = meets
         ? undefined
-        : (spots.find((x) => free(x) && (x === spots[0] || offLine(x[1]))) ?? spots.find(free));
+        : (spots.flatMap((x, j) => [x, ...slid([d, d + 8, d + 16][j]!)]).find((x) => free(x) && offLine(x[1])) ??
+          spots.find((x) => free(x) && (x === spots[0] || offLine(x[1]))) ??
+          spots.find(free));
       if (place) numbers.push([String(k), ...place]);
     }
     // The label: the whole measure when the whole ruler shows, else only the part in the picture.
@@ -821,7 +836,7 @@ function drawPoint(inp: PointPictureInput, insetInFrame: boolean): Omit<Picture,
       label: inCodes(r.label),
     })),
   };
-  const rulers = drawRulers(measured, fr, rulerLabels, size, pointDots, inp.location, runs.flat());
+  const rulers = drawRulers(measured, fr, rulerLabels, size, pointDots, inp.location, runs);
   const rulerLines = currentRulers().slice(before);
   if (point.guide.length > 1)
     for (const sgn of mirrors)

@@ -157,12 +157,23 @@ export function drawMarks(view: View, fr: Frame, size: number, location: string)
           ]
         : [[at, own]],
     );
+    // Then a little above or below its space, before the bare number: beside the ribs' Roman
+    // numerals and the rulers' ticks a lone "4" reads as one of them.
+    const along = [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5, 6, -6, 7, -7, 8, -8];
     const shifts: P[] = needed(m)
-      ? [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5, 6, -6, 7, -7, 8, -8].flatMap((k): P[] => [
-          [k * size * 0.6, 0],
-          [k * size * 0.6, -size * 0.35],
-          [k * size * 0.6, size * 0.35],
-        ])
+      ? [
+          ...along.flatMap((k): P[] => [
+            [k * size * 0.6, 0],
+            [k * size * 0.6, -size * 0.35],
+            [k * size * 0.6, size * 0.35],
+          ]),
+          ...[0.9, 1.4].flatMap((h) =>
+            along.flatMap((k): P[] => [
+              [k * size * 0.6, size * h],
+              [k * size * 0.6, -size * h],
+            ]),
+          ),
+        ]
       : [[0, 0]];
     const spots = sides
       .map(([at, anchor]) => ({ q: fr.px(at), anchor }))

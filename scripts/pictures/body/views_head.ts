@@ -506,7 +506,7 @@ export const HEAD_SIDE: View = {
   ],
   landmarks: [
     { at: TRAGUS, label: 'козелок', dx: 10, dy: 22, keys: ['козел'] },
-    { at: CONDYLE, label: 'мыщелковый отросток\nнижней челюсти', dx: 12, dy: -30, keys: ['мыщелков'] },
+    { at: CONDYLE, label: 'мыщелковый отросток\nнижней челюсти', dx: 16, dy: 12, keys: ['мыщелков'] },
     { at: EAR_APEX, label: 'верхушка уха', dx: -12, dy: -10, anchor: 'end', keys: ['верхушк'] },
     { at: MASTOID_CENTRE, label: 'сосцевидный отросток', dx: -14, dy: 40, anchor: 'end', keys: MASTOID_KEYS },
     {
