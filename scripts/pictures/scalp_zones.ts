@@ -497,7 +497,8 @@ function sideZone(kt: number): Drawn {
     k.mark(v.p(top), 'передняя точка\nEX-HN1 Сы-шэнь-цун', -10, -52, 'end');
     k.mark(v.p(vg20), 'VG20', 12, -24, 'start');
     k.mark(v.p(cunPoint(0.5, 4.5)), 'E8', 18, -8, 'start');
-    k.mark(v.c(VB7, 1), 'VB7', 24, 8, 'start');
+    // Above the ear, not on its helix.
+    k.mark(v.c(VB7, 1), 'VB7', 10, -22, 'start');
     k.mark(v.p(vb6), 'VB6 Сюань-ли', -18, 36, 'end');
     // Beside its segment, behind the line (the top one under the crown's outline): on the
     // line it would hide a division tick.
@@ -550,11 +551,20 @@ function sideZone(kt: number): Drawn {
     const [a, b] = kt === 14 ? [0, 1] : kt === 15 ? [1, 3] : [3, 5];
     fifths(k, line7, a, b);
     k.mark(v.p(vg20), 'VG20 Бай-хуэй', 12, -26, 'start');
-    k.mark(v.c(VB7, 1), 'VB7 Цюй-бинь', 30, 40, 'start');
+    // Above the ear, not on its helix; the part's name beside its own segment, behind the line.
+    k.mark(v.c(VB7, 1), 'VB7 Цюй-бинь', 14, -30, 'start');
+    const seg = part3(line7, a / 5, b / 5);
+    const mid = v.p(seg[Math.floor(seg.length / 2)]);
+    // The top one below the crown's outline and VG20's name.
     k.note(
-      [v.p(vg20)[0] + 70, v.p(vg20)[1] + 80],
+      kt === 14 ? [mid[0] + 30, mid[1] + 44] : [mid[0] + 26, mid[1] + 7],
       kt === 14 ? 'верхняя 1/5' : kt === 15 ? 'средние 2/5' : 'нижние 2/5',
-      { size: 21, weight: 'bold', fill: ZONE, anchor: 'start' },
+      {
+        size: 21,
+        weight: 'bold',
+        fill: ZONE,
+        anchor: 'start',
+      },
     );
     caption =
       'Вид слева. Линия MS7 от VG20 к VB7 (перед верхушкой уха), на 1 цунь позади MS6, разделена на 5 частей; под рисунком — она же, выпрямленная.' +
