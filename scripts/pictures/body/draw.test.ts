@@ -5,6 +5,7 @@ import { recordLayout, segmentHitsBox } from '../layout.ts';
 import {
   type Box,
   type Placed,
+  CAPTION_MOST_LINES,
   CAPTION_ROOM,
   CAPTION_SIZE,
   captionOf,
@@ -319,15 +320,20 @@ describe('captionOf', () => {
       'На лице, на средней линии губного желобка (фильтрума): по стандарту ВОЗ — в его середине, по традиционной китайской локализации — на границе верхней и средней третей.',
       'На средней линии губного желобка (фильтрума): по стандарту ВОЗ — в его середине',
     ],
-    // Too long for three lines: the measurement before the colon, whole, not the restatement cut.
+    // A long measuring clause takes up to its most lines, whole.
     [
       'На голове, на 0,5 цуня выше передней границы роста волос и на 1,5 цуня латеральнее передней срединной линии: на границе медиальной и средней трети отрезка между VG24 и E8. Пациент сидит.',
-      'На 0,5 цуня выше передней границы роста волос и на 1,5 цуня латеральнее передней срединной линии',
+      'На 0,5 цуня выше передней границы роста волос и на 1,5 цуня латеральнее передней срединной линии: на границе медиальной и средней трети отрезка между VG24 и E8',
+    ],
+    // Both sexes' sites of one point stay together; the region before the colon gives way.
+    [
+      'В области промежности: у мужчин — посередине между заднепроходным отверстием и задним краем мошонки, у женщин — посередине между заднепроходным отверстием и задней спайкой больших половых губ. Пациент лежит на спине.',
+      'У мужчин — посередине между заднепроходным отверстием и задним краем мошонки, у женщин — посередине между заднепроходным отверстием и задней спайкой больших половых губ',
     ],
   ])('on its lines: %s → %s', (location, caption) => {
     const c = captionOf(location);
     expect(c).toBe(caption);
-    expect(wrapped(c).length).toBeLessThanOrEqual(3);
+    expect(wrapped(c).length).toBeLessThanOrEqual(CAPTION_MOST_LINES);
   });
 
   it('takes one more line to keep a leading clause whole, and past its most lines cuts it with a mark', () => {

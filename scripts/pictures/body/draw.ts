@@ -655,7 +655,7 @@ export const CAPTION_SIZE = LABEL;
 export const CAPTION_ROOM = PICTURE_WIDTH - 2 * 24;
 export const CAPTION_LINES = 2;
 /** The lines a caption may grow to so as to keep its leading clause whole. */
-export const CAPTION_MOST_LINES = 3;
+export const CAPTION_MOST_LINES = 4;
 /** Height of a caption line (render.ts writes it at line-height 1.3). */
 const CAPTION_LEADING = 1.3;
 
@@ -687,10 +687,11 @@ function clauses(sentence: string): string[] {
     } else cur += ch;
   }
   if (cur.trim()) out.push(cur.trim());
-  // A clause that only goes on about the one before it ("…линии, соединяющей…") stays with it.
+  // A clause that only goes on about the one before it ("…линии, соединяющей…"), or gives the
+  // other sex's site of the same point, stays with it.
   const joined: string[] = [];
   for (const c of out.filter(Boolean))
-    if (joined.length && /^(и |а |соединяющ|проходящ|идущ|котор|образуем|лежащ|ведущ)/.test(c))
+    if (joined.length && /^(и |а |у женщин|соединяющ|проходящ|идущ|котор|образуем|лежащ|ведущ)/.test(c))
       joined[joined.length - 1] += `, ${c}`;
     else joined.push(c);
   return joined;
@@ -739,7 +740,11 @@ export function captionOf(
     // Last, the part before a colon that only goes on to restate it ("…линии: на границе…").
     const short = c.replace(/\s*\([^)]*\)/g, '');
     const head = short.split(/:\s/)[0] ?? short;
-    for (const option of [c, short, ...(rank(head) >= rank(c) && head !== short ? [head] : [])]) {
+    // Or the part after a colon that only names the region ("В области промежности: у мужчин…").
+    const tail = short.includes(': ') && rank(head) === 0 ? short.slice(short.indexOf(': ') + 2) : '';
+    const tailCap = tail.charAt(0).toUpperCase() + tail.slice(1);
+    const options = [c, short, ...(rank(head) >= rank(c) && head !== short ? [head] : []), ...(tail ? [tailCap] : [])];
+    for (const option of options) {
       const next = new Map(chosen).set(i, option);
       if (fits(join(next))) {
         chosen.set(i, option);
