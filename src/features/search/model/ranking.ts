@@ -111,23 +111,30 @@ function codeOrder(points: readonly AcuPoint[]): Map<AcuPoint, number> {
   return order;
 }
 
-/** A match whose reason line is cut from the point's texts only when it is read: most matches stay unseen. */
-function lazyMatch(point: AcuPoint, score: number, q: Query, phrase: string): PointMatch {
-  let reason: string | undefined;
-  return {
-    point,
-    score,
-    get reason() {
-      return (reason ??= reasonFor(point, q, phrase));
-    },
-  };
+/**
+ * A match whose reason line is cut from the point's texts only when it is read: most
+ * matches stay unseen. A class, as a short prefix ("бо") makes one for nearly every point.
+ */
+class LazyMatch implements PointMatch {
+  #reason: string | undefined;
+  constructor(
+    readonly point: AcuPoint,
+    readonly score: number,
+    private readonly q: Query,
+    private readonly phrase: string,
+  ) {}
+  get reason(): string {
+    return (this.#reason ??= reasonFor(this.point, this.q, this.phrase));
+  }
 }
 
 export function rankPoints(points: readonly AcuPoint[], query: string, merId?: string): PointMatch[] {
   const q = parseQuery(query);
   if (q.focusTerms.length === 0) return [];
   const phrase = foldText(query.trim());
+  const order = codeOrder(points);
   const out: PointMatch[] = [];
+  const places: number[] = [];
   for (const p of points) {
     if (merId !== undefined && p.mer_id !== merId) continue;
     const l = lower(p);
@@ -146,16 +153,25 @@ export function rankPoints(points: readonly AcuPoint[], query: string, merId?: s
     }
     if (!matched) continue;
     if (earliest >= 0) score += earliest < 60 ? 3 : earliest < 160 ? 2 : 1;
-    for (const t of q.otherTerms) score += termScore(l, t, 1);
-    const phrasePos = l.indications.indexOf(phrase);
-    if (phrasePos >= 0) score += phrasePos < 120 ? 8 : 5;
-    if (l.actions.includes(phrase) || l.keywords.includes(phrase)) score += 6;
-    if (l.nameText.includes(phrase)) score += 4;
-    out.push(lazyMatch(p, score, q, phrase));
+    for (const t of q.otherTerms) if (mayHold(l, t)) score += termScore(l, t, 1);
+    if (mayHold(l, phrase)) {
+      const phrasePos = l.indications.indexOf(phrase);
+      if (phrasePos >= 0) score += phrasePos < 120 ? 8 : 5;
+      if (l.actions.includes(phrase) || l.keywords.includes(phrase)) score += 6;
+      if (l.nameText.includes(phrase)) score += 4;
+    }
+    out.push(new LazyMatch(p, score, q, phrase));
+    places.push(order.get(p)!);
   }
-  const order = codeOrder(points);
-  out.sort((a, b) => b.score - a.score || order.get(a.point)! - order.get(b.point)!);
-  return namedFirst(out, points, query, merId);
+  // Sorted as indices over two plain arrays: a short prefix ("бо") matches nearly every point.
+  const byRank = out.map((_, i) => i);
+  byRank.sort((a, b) => out[b].score - out[a].score || places[a] - places[b]);
+  return namedFirst(
+    byRank.map((i) => out[i]),
+    points,
+    query,
+    merId,
+  );
 }
 
 export function reasonFor(point: AcuPoint, parsedQuery: Query, phrase: string): string {
