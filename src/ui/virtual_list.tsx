@@ -350,14 +350,17 @@ interface RowProps<T> {
   kept: boolean;
 }
 
+// Compared with what the row last drew. A kept row follows only its place: a list of
+// equal rows, whose places never move, leaves its kept rows alone.
 function sameRowProps<T>(a: RowProps<T>, b: RowProps<T>): boolean {
+  if (b.kept) return a.top === b.top;
   return (
     a.top === b.top &&
     a.observe === b.observe &&
     a.rowKey === b.rowKey &&
     a.setSize === b.setSize &&
     a.position === b.position &&
-    (b.kept || sameContent(a, b))
+    sameContent(a, b)
   );
 }
 
@@ -368,7 +371,7 @@ function sameContent<T>(a: CellProps<T>, b: CellProps<T>): boolean {
 }
 
 // A row kept while new items are drawn still moves to its new place (the rows above it
-// may have changed height), but shows what it showed.
+// may have changed height), but shows what it showed until it is refilled.
 const Row = memo(function Row<T>(props: RowProps<T>) {
   const { item, index, render, scrolling, top, observe, rowKey, setSize, position, kept } = props;
   return (
