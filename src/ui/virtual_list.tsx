@@ -313,6 +313,7 @@ export const VirtualList = memo(function VirtualList<T>(props: VirtualListProps<
         setSize={isLead ? undefined : count - lead}
         position={isLead ? undefined : i - lead + 1}
         kept={i < onScreen.start || i >= onScreen.end}
+        follows={!equal}
       />,
     );
   }
@@ -348,12 +349,14 @@ interface RowProps<T> {
   position: number | undefined;
   /** Off the screen while new items are drawn: the row keeps what it showed until the list builds ahead again. */
   kept: boolean;
+  /** A kept row still moves to its new place (rows of their own heights: those above it may have grown). */
+  follows: boolean;
 }
 
-// Compared with what the row last drew. A kept row follows only its place: a list of
-// equal rows, whose places never move, leaves its kept rows alone.
+// Compared with what the row last drew. A kept row of measured rows follows only its
+// place; a kept row of equal rows is left alone.
 function sameRowProps<T>(a: RowProps<T>, b: RowProps<T>): boolean {
-  if (b.kept) return a.top === b.top;
+  if (b.kept) return !b.follows || a.top === b.top;
   return (
     a.top === b.top &&
     a.observe === b.observe &&
