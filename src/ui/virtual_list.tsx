@@ -164,15 +164,16 @@ export const VirtualList = memo(function VirtualList<T>(props: VirtualListProps<
   );
   // New items (a keystroke, a chip) fill the rows on the screen first; the rows beyond
   // its edges keep what they showed until a task after that frame is painted, so the
-  // results show sooner.
-  // Rows of their own heights are measured as they are built: those build ahead at once.
+  // results show sooner. Rows of their own heights keep them only below the screen:
+  // those above place the rows on it.
   const [builtAhead, setBuiltAhead] = useState(items);
-  const ahead = !equal || builtAhead === items;
+  const ahead = builtAhead === items;
   useEffect(() => {
     if (!ahead) return afterNextPaint(() => setBuiltAhead(items));
   }, [ahead, items]);
   const shown = layout.rowsAt(seen);
-  const onScreen = ahead ? shown : layout.rowsAt(seen, 0);
+  const inView = ahead ? shown : layout.rowsAt(seen, 0);
+  const onScreen = equal ? inView : { start: shown.start, end: inView.end };
   const [scrolling, setScrolling] = useState(false);
 
   // What the listeners below read: the latest layout and what was drawn from it.
@@ -312,6 +313,7 @@ export const VirtualList = memo(function VirtualList<T>(props: VirtualListProps<
         setSize={isLead ? undefined : count - lead}
         position={isLead ? undefined : i - lead + 1}
         kept={i < onScreen.start || i >= onScreen.end}
+        follows={!equal}
       />,
     );
   }
@@ -347,25 +349,34 @@ interface RowProps<T> {
   position: number | undefined;
   /** Off the screen while new items are drawn: the row keeps what it showed until the list builds ahead again. */
   kept: boolean;
+  /** A kept row still moves to its new place (rows of their own heights: those above it may have grown). */
+  follows: boolean;
 }
 
+// Compared with what the row last drew. A kept row of measured rows follows only its
+// place; a kept row of equal rows is left alone.
 function sameRowProps<T>(a: RowProps<T>, b: RowProps<T>): boolean {
+  if (b.kept) return !b.follows || a.top === b.top;
   return (
-    b.kept ||
-    (a.item === b.item &&
-      a.index === b.index &&
-      a.render === b.render &&
-      a.scrolling === b.scrolling &&
-      a.top === b.top &&
-      a.observe === b.observe &&
-      a.rowKey === b.rowKey &&
-      a.setSize === b.setSize &&
-      a.position === b.position)
+    a.top === b.top &&
+    a.observe === b.observe &&
+    a.rowKey === b.rowKey &&
+    a.setSize === b.setSize &&
+    a.position === b.position &&
+    sameContent(a, b)
   );
 }
 
+type CellProps<T> = Pick<RowProps<T>, 'item' | 'index' | 'render' | 'scrolling' | 'kept'>;
+
+function sameContent<T>(a: CellProps<T>, b: CellProps<T>): boolean {
+  return a.item === b.item && a.index === b.index && a.render === b.render && a.scrolling === b.scrolling;
+}
+
+// A row kept while new items are drawn still moves to its new place (the rows above it
+// may have changed height), but shows what it showed until it is refilled.
 const Row = memo(function Row<T>(props: RowProps<T>) {
-  const { item, index, render, scrolling, top, observe, rowKey, setSize, position } = props;
+  const { item, index, render, scrolling, top, observe, rowKey, setSize, position, kept } = props;
   return (
     <li
       ref={observe}
@@ -375,7 +386,15 @@ const Row = memo(function Row<T>(props: RowProps<T>) {
       className={s.row}
       style={{ transform: `translateY(${top}px)` }}
     >
-      {render(item, index, scrolling)}
+      <Cell<T> item={item} index={index} render={render} scrolling={scrolling} kept={kept} />
     </li>
   );
 }, sameRowProps) as <T>(props: RowProps<T> & { key?: string }) => ReactNode;
+
+// Compared with what it last drew: a kept cell draws again once it is no longer kept.
+const Cell = memo(
+  function Cell<T>({ item, index, render, scrolling }: CellProps<T>) {
+    return render(item, index, scrolling);
+  },
+  (a, b) => b.kept || sameContent(a, b),
+) as <T>(props: CellProps<T>) => ReactNode;

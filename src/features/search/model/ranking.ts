@@ -71,23 +71,68 @@ function lower(p: AcuPoint): Lowered {
   return l;
 }
 
-// Weights per text: [for a focus term, for an other term].
-const W_KEYWORDS = [12, 6];
-const W_ACTIONS = [8, 4];
-const W_TARGET = [5, 2];
-const W_NAME = [4, 2];
-const W_IND = [3, 1];
-const W_COMBOS = [1, 0];
+// Weights per text: [for a focus term, for an other term], in the order of the hit bits below.
+const WEIGHTS: readonly (readonly [number, number])[] = [
+  [12, 6], // keywords
+  [8, 4], // actions
+  [5, 2], // target area
+  [4, 2], // name and meaning
+  [3, 1], // indications
+  [1, 0], // combinations
+];
+const IND_BIT = 1 << 4;
 
-function termScore(l: Lowered, term: string, which: 0 | 1): number {
-  let s = 0;
-  if (l.keywords.includes(term)) s += W_KEYWORDS[which];
-  if (l.actions.includes(term)) s += W_ACTIONS[which];
-  if (l.targetarea.includes(term)) s += W_TARGET[which];
-  if (l.nameText.includes(term)) s += W_NAME[which];
-  if (l.indications.includes(term)) s += W_IND[which];
-  if (l.combos.includes(term)) s += W_COMBOS[which];
-  return s;
+/** Which of the point's texts hold the term, one bit per text of `WEIGHTS`. */
+function termHits(l: Lowered, term: string): number {
+  if (!mayHold(l, term)) return 0;
+  return (
+    (l.keywords.includes(term) ? 1 : 0) |
+    (l.actions.includes(term) ? 2 : 0) |
+    (l.targetarea.includes(term) ? 4 : 0) |
+    (l.nameText.includes(term) ? 8 : 0) |
+    (l.indications.includes(term) ? IND_BIT : 0) |
+    (l.combos.includes(term) ? 32 : 0)
+  );
+}
+
+/** The score of each set of hits, for a focus term and for an other term. */
+const SCORES = ([0, 1] as const).map((which) =>
+  Array.from({ length: 1 << WEIGHTS.length }, (_, hits) =>
+    WEIGHTS.reduce((sum, w, bit) => (hits & (1 << bit) ? sum + w[which] : sum), 0),
+  ),
+);
+
+/** A term's hits in each point of a list (by place), worked out as the points are reached. */
+interface TermHits {
+  readonly hits: Uint8Array;
+  /** Where the term first stands in the indications, for the points whose indications hold it. */
+  readonly at: Int32Array;
+}
+
+const UNKNOWN = 0xff;
+/** Terms kept per list of points: a complaint typed letter by letter meets most of its terms again. */
+const KEPT_TERMS = 64;
+const termCaches = new WeakMap<readonly AcuPoint[], Map<string, TermHits>>();
+
+function hitsOf(points: readonly AcuPoint[], term: string): TermHits {
+  let cache = termCaches.get(points);
+  if (!cache) termCaches.set(points, (cache = new Map()));
+  let t = cache.get(term);
+  if (t) return t;
+  t = { hits: new Uint8Array(points.length).fill(UNKNOWN), at: new Int32Array(points.length) };
+  if (cache.size >= KEPT_TERMS) cache.delete(cache.keys().next().value!);
+  cache.set(term, t);
+  return t;
+}
+
+function hitsAt(t: TermHits, i: number, l: Lowered, term: string): number {
+  let h = t.hits[i];
+  if (h === UNKNOWN) {
+    h = termHits(l, term);
+    t.hits[i] = h;
+    t.at[i] = h & IND_BIT ? l.indications.indexOf(term) : -1;
+  }
+  return h;
 }
 
 const codeOrders = new WeakMap<readonly AcuPoint[], Map<AcuPoint, number>>();
@@ -111,51 +156,67 @@ function codeOrder(points: readonly AcuPoint[]): Map<AcuPoint, number> {
   return order;
 }
 
-/** A match whose reason line is cut from the point's texts only when it is read: most matches stay unseen. */
-function lazyMatch(point: AcuPoint, score: number, q: Query, phrase: string): PointMatch {
-  let reason: string | undefined;
-  return {
-    point,
-    score,
-    get reason() {
-      return (reason ??= reasonFor(point, q, phrase));
-    },
-  };
+/**
+ * A match whose reason line is cut from the point's texts only when it is read: most
+ * matches stay unseen. A class, as a short prefix ("бо") makes one for nearly every point.
+ */
+class LazyMatch implements PointMatch {
+  #reason: string | undefined;
+  constructor(
+    readonly point: AcuPoint,
+    readonly score: number,
+    private readonly q: Query,
+    private readonly phrase: string,
+  ) {}
+  get reason(): string {
+    return (this.#reason ??= reasonFor(this.point, this.q, this.phrase));
+  }
 }
 
 export function rankPoints(points: readonly AcuPoint[], query: string, merId?: string): PointMatch[] {
   const q = parseQuery(query);
   if (q.focusTerms.length === 0) return [];
   const phrase = foldText(query.trim());
+  const order = codeOrder(points);
+  const focus = q.focusTerms.map((t) => hitsOf(points, t));
+  const other = q.otherTerms.map((t) => hitsOf(points, t));
   const out: PointMatch[] = [];
-  for (const p of points) {
+  const places: number[] = [];
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
     if (merId !== undefined && p.mer_id !== merId) continue;
     const l = lower(p);
     let score = 0;
     let earliest = -1;
-    let matched = false;
-    for (const t of q.focusTerms) {
-      if (!mayHold(l, t)) continue;
+    for (let k = 0; k < focus.length; k++) {
       // Every focus weight is at least 1, so a term hits exactly when it scores.
-      const s = termScore(l, t, 0);
-      if (s === 0) continue;
-      matched = true;
-      score += s;
-      const pos = l.indications.indexOf(t);
+      const h = hitsAt(focus[k], i, l, q.focusTerms[k]);
+      if (h === 0) continue;
+      score += SCORES[0][h];
+      const pos = focus[k].at[i];
       if (pos >= 0 && (earliest < 0 || pos < earliest)) earliest = pos;
     }
-    if (!matched) continue;
+    if (score === 0) continue;
     if (earliest >= 0) score += earliest < 60 ? 3 : earliest < 160 ? 2 : 1;
-    for (const t of q.otherTerms) score += termScore(l, t, 1);
-    const phrasePos = l.indications.indexOf(phrase);
-    if (phrasePos >= 0) score += phrasePos < 120 ? 8 : 5;
-    if (l.actions.includes(phrase) || l.keywords.includes(phrase)) score += 6;
-    if (l.nameText.includes(phrase)) score += 4;
-    out.push(lazyMatch(p, score, q, phrase));
+    for (let k = 0; k < other.length; k++) score += SCORES[1][hitsAt(other[k], i, l, q.otherTerms[k])];
+    if (mayHold(l, phrase)) {
+      const phrasePos = l.indications.indexOf(phrase);
+      if (phrasePos >= 0) score += phrasePos < 120 ? 8 : 5;
+      if (l.actions.includes(phrase) || l.keywords.includes(phrase)) score += 6;
+      if (l.nameText.includes(phrase)) score += 4;
+    }
+    out.push(new LazyMatch(p, score, q, phrase));
+    places.push(order.get(p)!);
   }
-  const order = codeOrder(points);
-  out.sort((a, b) => b.score - a.score || order.get(a.point)! - order.get(b.point)!);
-  return namedFirst(out, points, query, merId);
+  // Sorted as indices over two plain arrays: a short prefix ("бо") matches nearly every point.
+  const byRank = out.map((_, i) => i);
+  byRank.sort((a, b) => out[b].score - out[a].score || places[a] - places[b]);
+  return namedFirst(
+    byRank.map((i) => out[i]),
+    points,
+    query,
+    merId,
+  );
 }
 
 export function reasonFor(point: AcuPoint, parsedQuery: Query, phrase: string): string {

@@ -139,6 +139,23 @@ describe('rankPoints scores', () => {
     expect(rankPoints(ps, 'зоб', 'EX').map((m) => m.point.code)).toEqual(['EX-HN3']);
     expect(filterPoints(ps, '', 'EX').map((p) => p.code)).toEqual(['EX-HN3']);
   });
+
+  it('ranks a list searched many times, with and without a meridian, as a list searched once', () => {
+    const ps = [
+      pt({ code: 'P7', mer_id: 'P', keywords: 'кашель, зоб', indications: 'боль в горле, кашель' }),
+      pt({ code: 'GI4', mer_id: 'GI', actions: 'снимает боль', indications: 'зубная боль, насморк' }),
+      pt({ code: 'E36', mer_id: 'E', name: 'Цзу-сань-ли', indications: 'тошнота, боль в животе' }),
+      pt({ code: 'P5', mer_id: 'P', combos: 'с P7 при кашле', targetarea: 'горло' }),
+    ];
+    const seen = (list: AcuPoint[], q: string, mer?: string) =>
+      rankPoints(list, q, mer).map((m) => [m.point.code, m.score, m.reason]);
+    // Letter by letter, then enough other words that the earliest terms are dropped and met again.
+    const typed = ['боль в горле', 'кашель', 'зубная боль'].flatMap((t) => [...t].map((_, i) => t.slice(0, i + 1)));
+    const words = Array.from({ length: 80 }, (_, i) => `слово${i}`);
+    for (const q of [...typed, ...words, ...typed]) {
+      for (const mer of ['P', undefined]) expect(seen(ps, q, mer), `${q} ${mer}`).toEqual(seen([...ps], q, mer));
+    }
+  });
 });
 
 describe('reasons', () => {

@@ -83,7 +83,7 @@ export function withContext(matches: readonly PointMatch[], context: SafetyConte
       if (c) notes.push(c.label === PREGNANCY_FORBIDDEN_LABEL ? PREGNANCY_FORBIDDEN_LABEL : c.text);
     }
     if (context.bloodThinner && pointIsBloodletting(m.point)) notes.push(bleedingCaution([m.point.technique]));
-    return notes.length > 0 ? { ...m, caution: notes.join(' ') } : m;
+    return notes.length > 0 ? { point: m.point, score: m.score, reason: m.reason, caution: notes.join(' ') } : m;
   });
   if (!context.pregnancy) return marked;
   const allowed = marked.filter((m) => !pointForbiddenInPregnancy(m.point));
