@@ -2,9 +2,8 @@
 import type { P } from '../geometry.ts';
 import { spline } from '../geometry.ts';
 import type { Picture } from '../render.ts';
-import { textWidth } from '../layout.ts';
-import { BONE, BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
-import { type Frame, type Sheet, drawSheets, pointOf, sized, zonePoints } from './common.ts';
+import { BONE, BONE_EDGE, INK, SKIN, f, path, poly, text } from '../svg.ts';
+import { type Frame, type Sheet, drawSheets, sized } from './common.ts';
 
 // The upper back, seen from behind: x in cun from the posterior midline (the right
 // side of the body to the right), y in cun down from the spinous process of C7; the
@@ -96,12 +95,6 @@ function backBody(fr: Frame): string {
 const DT7 = [3, 4, 5].map((n): P => [3, n + 0.5]);
 const DT7_LABEL_Y = BACK_FRAME.px([3, 3])[1];
 
-/** Where the leader of a right-hand label starts (as the labelled dots place it), for the group's further dots. */
-function rightLeaderStart(fr: Frame, code: string, y: number): P {
-  const pt = pointOf(zonePoints('DT'), code);
-  const w = textWidth(`${pt.code} ${pt.name}`, sized(fr, 23), true);
-  return [Math.min(fr.rightX, fr.width - 6 - w) - 8, y - 8];
-}
 export const BACK_SHEETS: Sheet<'back'>[] = [
   {
     name: 'dt_7',
@@ -113,6 +106,7 @@ export const BACK_SHEETS: Sheet<'back'>[] = [
         side: 'right',
         // Level with the spine of T3, right of the dots: the three leaders part at once.
         dy: DT7_LABEL_Y - BACK_FRAME.px(DT7[1])[1],
+        more: [DT7[0], DT7[2]],
         phrases: [
           'на 3 цуня кнаружи от задней срединной линии',
           'под остистыми отростками III, IV и V грудных позвонков',
@@ -120,16 +114,6 @@ export const BACK_SHEETS: Sheet<'back'>[] = [
         ],
       },
     ],
-    extra: (fr) => {
-      const px = fr.px;
-      const from = rightLeaderStart(fr, 'DT.07', DT7_LABEL_Y);
-      return (
-        acuDot(px(DT7[0]), 9) +
-        acuDot(px(DT7[2]), 9) +
-        leader(from, [px(DT7[0])[0] + 11, px(DT7[0])[1]], GREY) +
-        leader(from, [px(DT7[2])[0] + 11, px(DT7[2])[1]], GREY)
-      );
-    },
     caption:
       'DT.07 — три точки в 3 цунях от средней линии, на уровне промежутков под остистыми отростками T3, T4 и T5, у внутреннего края лопатки.',
   },

@@ -50,6 +50,8 @@ export interface Mark {
   at: P;
   side: 'left' | 'right';
   dy?: number;
+  /** Further dots of the same point, unlabelled, with leaders to the same label. */
+  more?: P[];
   phrases: string[];
 }
 
@@ -100,8 +102,9 @@ function markSvg(fr: Frame, pt: TungPoint, m: Mark): string {
   const w = textWidth(label, size, true);
   const lx = m.side === 'left' ? Math.max(fr.leftX, w + 6) : Math.min(fr.rightX, fr.width - 6 - w);
   const end: P = [m.side === 'left' ? lx + 8 : lx - 8, ly - 8];
+  const toDot = (q: P): string => leader(end, [q[0] + (m.side === 'left' ? -11 : 11), q[1]], GREY);
   return (
-    leader(end, [at[0] + (m.side === 'left' ? -11 : 11), at[1]], GREY) +
+    [at, ...(m.more ?? []).map(fr.px)].map(toDot).join('') +
     text(lx, ly, label, { size, weight: 'bold', anchor: m.side === 'left' ? 'end' : 'start' })
   );
 }
@@ -137,7 +140,7 @@ export function picture(
   const used = marks.map((m) => pointOf(points, m.code));
   let svg = body;
   svg += text(24, 34, subtitle, { size: sized(fr, 22), fill: '#555' });
-  for (const m of marks) svg += acuDot(fr.px(m.at), 9);
+  for (const m of marks) for (const q of [m.at, ...(m.more ?? [])]) svg += acuDot(fr.px(q), 9);
   const placed = spaceLabels(fr, marks);
   placed.forEach((m, i) => {
     svg += markSvg(fr, used[i], m);

@@ -1,7 +1,7 @@
 // Zone 22 (the hand): the right hand in palmar and dorsal view with its metacarpals.
 import { type P, capsule, dist, spline } from '../geometry.ts';
 import type { Picture } from '../render.ts';
-import { BONE, BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
+import { BONE, BONE_EDGE, INK, SKIN, f, path, poly, text } from '../svg.ts';
 import { type Frame, ROMAN, type Sheet, drawSheets, sized } from './common.ts';
 
 // The hand: right hand, fingers up; x across the hand in cun (radial side negative),
@@ -212,6 +212,7 @@ export const HAND_SHEETS: Sheet<HandView>[] = [
         at: TU_SHUI[1],
         side: 'right',
         dy: -70,
+        more: [TU_SHUI[0], TU_SHUI[2]],
         phrases: [
           'лучевого края I пястной кости',
           'посередине кости',
@@ -220,18 +221,6 @@ export const HAND_SHEETS: Sheet<HandView>[] = [
         ],
       },
     ],
-    // The mark labels the middle dot; the two others are drawn unlabelled, with leaders to the same label.
-    after: (fr) => {
-      const a = fr.px(TU_SHUI[1]),
-        b = fr.px(TU_SHUI[0]),
-        c = fr.px(TU_SHUI[2]);
-      return (
-        acuDot(b, 9) +
-        acuDot(c, 9) +
-        leader([fr.rightX - 8, a[1] - 78], [b[0] + 11, b[1]], GREY) +
-        leader([fr.rightX - 8, a[1] - 78], [c[0] + 11, c[1]], GREY)
-      );
-    },
     caption:
       '22.11 — три точки по лучевому краю I пястной кости, на границе ладонной и тыльной кожи: посередине кости и на 0,5 цуня дистальнее и проксимальнее.',
   },

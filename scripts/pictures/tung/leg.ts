@@ -1,9 +1,8 @@
 // Zone 77 (the lower leg): the right lower leg from the front, the back and both sides.
 import { type P, spline, xAtY } from '../geometry.ts';
-import { textWidth } from '../layout.ts';
 import type { Picture } from '../render.ts';
-import { BONE, BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
-import { type Frame, type Sheet, drawSheets, landmark, pointOf, refCircle, sized, zonePoints } from './common.ts';
+import { BONE, BONE_EDGE, INK, SKIN, f, path, poly, text } from '../svg.ts';
+import { type Frame, type Sheet, drawSheets, landmark, refCircle, sized } from './common.ts';
 
 // The lower leg of the right side: x across the picture in cun, y down from the knee
 // joint line in cun; the tips of the malleoli at y = 16, the sole (back view) at y = 19.
@@ -402,17 +401,6 @@ const QI_HU = [2, 4, 6].map((d): P => [V60[0], V60[1] - d]);
 const QI_HU_DY = 40;
 const tibP = (y: number): P => [xAtY(TIBIA_POSTERIOR_EDGE, y) + 0.18, y];
 
-/**
- * Where the leader of a point's label starts, as the labels are drawn (a long label moves in
- * from its column): the leaders to the point's further dots start there too.
- */
-function labelFoot(fr: Frame, code: string, side: 'left' | 'right', y: number): P {
-  const pt = pointOf(zonePoints('77'), code);
-  const w = textWidth(`${pt.code} ${pt.name}`, sized(fr, 23), true);
-  const x = side === 'left' ? Math.max(fr.leftX, w + 6) + 8 : Math.min(fr.rightX, fr.width - 6 - w) - 8;
-  return [x, y - 8];
-}
-
 export const LEG_SHEETS: Sheet<LegView>[] = [
   {
     name: 'zone77_2',
@@ -548,6 +536,7 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
         at: QI_HU[1],
         side: 'left',
         dy: QI_HU_DY,
+        more: [QI_HU[0], QI_HU[2]],
         phrases: ['на вертикали над V60', 'первая точка — на 2 цуня выше уровня V60', 'на 6 цуней выше V60'],
       },
       {
@@ -555,6 +544,7 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
         at: WSG[1],
         side: 'right',
         dy: WSG_DY,
+        more: [WSG[0], WSG[2]],
         phrases: [
           'на линии от верхушки наружной лодыжки до головки малоберцовой кости',
           'в середине этой линии',
@@ -565,29 +555,19 @@ export const LEG_SHEETS: Sheet<LegView>[] = [
     ],
     extra: (fr) => {
       const a = fr.px(LATERAL_TIP),
-        b = fr.px(FIBULA_HEAD),
-        foot = labelFoot(fr, '77.27', 'right', fr.px(WSG[1])[1] + WSG_DY);
+        b = fr.px(FIBULA_HEAD);
       return (
         path(poly([a, b]), '#1f5fa8', 2.2, 'none', 'stroke-dasharray="8 6"') +
         tip(fr) +
-        landmark(fr, FIBULA_HEAD, 'головка\nмалоберцовой кости', 36, -16) +
-        acuDot(fr.px(WSG[0]), 9) +
-        acuDot(fr.px(WSG[2]), 9) +
-        leader(foot, [fr.px(WSG[0])[0] + 11, fr.px(WSG[0])[1]], GREY) +
-        leader(foot, [fr.px(WSG[2])[0] + 11, fr.px(WSG[2])[1]], GREY)
+        landmark(fr, FIBULA_HEAD, 'головка\nмалоберцовой кости', 36, -16)
       );
     },
     after: (fr) => {
       const v = fr.px(V60),
-        top = fr.px(QI_HU[2]),
-        l = fr.px(QI_HU[1]);
+        top = fr.px(QI_HU[2]);
       return (
         path(poly([v, [top[0], top[1] - 20]]), '#1f5fa8', 1.8, 'none', 'stroke-dasharray="5 5"') +
-        refCircle(v, 'V60', -12, 26, 'end', sized(fr, 19)) +
-        acuDot(fr.px(QI_HU[0]), 9) +
-        acuDot(fr.px(QI_HU[2]), 9) +
-        leader([fr.leftX + 8, l[1] + QI_HU_DY - 8], [fr.px(QI_HU[0])[0] - 11, fr.px(QI_HU[0])[1]], GREY) +
-        leader([fr.leftX + 8, l[1] + QI_HU_DY - 8], [fr.px(QI_HU[2])[0] - 11, fr.px(QI_HU[2])[1]], GREY)
+        refCircle(v, 'V60', -12, 26, 'end', sized(fr, 19))
       );
     },
     caption:

@@ -1,7 +1,7 @@
 // Zone 88 (the thigh): the right thigh from the front and both sides.
 import { type P, spline, xAtY } from '../geometry.ts';
 import type { Picture } from '../render.ts';
-import { BONE, BONE_EDGE, GREY, INK, SKIN, acuDot, f, leader, path, poly, text } from '../svg.ts';
+import { BONE, BONE_EDGE, INK, SKIN, f, path, poly, text } from '../svg.ts';
 import { type Frame, type Sheet, drawSheets, refCircle, sized } from './common.ts';
 
 // The right thigh: x across the picture in cun, y up in cun — in the front view from
@@ -298,14 +298,10 @@ export const THIGH_SHEETS: Sheet<ThighView>[] = [
         at: KNEE,
         side: 'right',
         dy: 30,
+        more: [[KNEE[0], -2]],
         phrases: ['в центре внутренней поверхности коленного сустава', 'вторая — на 2 цуня ниже'],
       },
     ],
-    extra: (fr) => {
-      const b: P = [KNEE[0], -2],
-        l = fr.px(KNEE);
-      return acuDot(fr.px(b), 9) + leader([fr.rightX - 8, l[1] + 22], [fr.px(b)[0] + 11, fr.px(b)[1]], GREY);
-    },
     caption: '88.32 — две точки: в центре внутренней поверхности коленного сустава и на 2 цуня ниже.',
   },
   {
