@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the built app served on a free port to the
 // system Chromium, and a phone's browser context.
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 import { CHROMIUM_ARGS, findChromium } from '../tests/chromium.ts';
 
@@ -30,4 +30,29 @@ export async function withBuiltApp<T>(
     await browser.close();
     await app.close();
   }
+}
+
+/** Starts noting the interval of every frame the page paints; the returned call stops and gives them. */
+export async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
+  // A string, so that the bundler's helpers for named functions do not reach the page.
+  await page.evaluate(`(() => {
+    window.frames_ = [];
+    window.stopFrames = false;
+    let last = 0;
+    const tick = (t) => {
+      window.frames_.push(t - last);
+      last = t;
+      if (!window.stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  })()`);
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { frames_: number[]; stopFrames: boolean };
+      w.stopFrames = true;
+      return w.frames_;
+    });
 }

@@ -4,7 +4,7 @@
 // floor of the machine). Then pans and a pinch across the front view, zoomed in: the
 // longest frame and the late ones.
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, withBuiltApp } from './harness.ts';
+import { PHONE, recordFrames, withBuiltApp } from './harness.ts';
 
 const RUNS = 7;
 const FRAME_MS = 1000 / 60;
@@ -119,17 +119,7 @@ async function panAcross(browser: Browser, url: string): Promise<number[]> {
       .first()
       .evaluate((el) => el.parentElement!.style.transform);
   const zoomed = await transform();
-  await page.evaluate(`(() => {
-    window.frames_ = [];
-    window.stopFrames = false;
-    let last = 0;
-    const tick = (t) => {
-      window.frames_.push(t - last);
-      last = t;
-      if (!window.stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
-  })()`);
+  const stopFrames = await recordFrames(page);
   const drag = async (dx: number, dy: number) => {
     let x = cx - dx * 3,
       y = cy - dy * 3;
@@ -167,11 +157,7 @@ async function panAcross(browser: Browser, url: string): Promise<number[]> {
     await touch('touchEnd', []);
     await page.waitForTimeout(300);
   }
-  const intervals = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stopFrames: boolean };
-    w.stopFrames = true;
-    return w.frames_;
-  });
+  const intervals = await stopFrames();
   const moved = (await transform()) !== zoomed;
   await context.close();
   // A view that did not zoom or move measured nothing.

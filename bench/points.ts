@@ -3,7 +3,7 @@
 // each keystroke to the next painted frame. A fling through the whole list: the
 // frames that came late.
 import type { Page } from 'playwright-core';
-import { PHONE, withBuiltApp } from './harness.ts';
+import { PHONE, recordFrames, withBuiltApp } from './harness.ts';
 
 // Complaints, codes and names as a practitioner types them, letter by letter, then erased.
 const QUERIES = ['боль в горле', 'gi4', 'кашель', 'хэ-гу', 'бессонница', '36'];
@@ -74,21 +74,7 @@ async function typeAndErase(page: Page, text: string): Promise<void> {
 /** Scrolls the list from top to bottom with touch drags and flings; notes every frame's interval. */
 async function fling(page: Page): Promise<{ px: number; intervals: number[] }> {
   const list = page.locator('#home-panel-1 main');
-  // A string, so that the bundler's helpers for named functions do not reach the page.
-  await page.evaluate(`(() => {
-    window.frames_ = [];
-    window.stopFrames = false;
-    let last = 0;
-    const tick = (t) => {
-      window.frames_.push(t - last);
-      last = t;
-      if (!window.stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  })()`);
+  const stopFrames = await recordFrames(page);
   const cdp = await page.context().newCDPSession(page);
   const box = (await list.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
@@ -112,11 +98,7 @@ async function fling(page: Page): Promise<{ px: number; intervals: number[] }> {
     await page.waitForTimeout(150);
   }
   const px = await list.evaluate((el) => el.scrollTop);
-  const intervals = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stopFrames: boolean };
-    w.stopFrames = true;
-    return w.frames_;
-  });
+  const intervals = await stopFrames();
   return { px, intervals };
 }
 
