@@ -21,6 +21,21 @@ const at = (code: string): P => {
   if (!p) throw new Error(code);
   return resolve(p).at;
 };
+/** A point's picture on a view with that point alone, as the drawing run makes it. */
+const drawnAlone = (code: string, id: string, location: string, channel = code.replace(/\d+$/, '')) => {
+  const point: Placed = {
+    code,
+    name: '',
+    channel,
+    color: '#888',
+    view: id,
+    at: at(code),
+    more: [],
+    guide: [],
+    order: 0,
+  };
+  return pointPicture({ point, view: view(id), channel: [point], asset: `${code}.jpg`, title: code, location });
+};
 /** The strokes of a view of one kind that run through the level y (as the x where they cross it). */
 const crossings = (v: View, kind: Stroke['kind'], y: number, near: P, within = 1.5): number[] =>
   v.strokes
@@ -129,20 +144,8 @@ describe('small regions shown enlarged', () => {
     ['IG19', 'head_side', 'перед козелком'],
     ['GI5', 'arm_back', 'в углублении анатомической табакерки'],
   ])('draws the inset of %s inside the picture, which stays as tall and legible on a phone', (code, id, location) => {
-    const v = view(id);
-    const point: Placed = {
-      code,
-      name: '',
-      channel: code.replace(/\d+$/, ''),
-      color: '#888',
-      view: id,
-      at: at(code),
-      more: [],
-      guide: [],
-      order: 0,
-    };
-    const pic = pointPicture({ point, view: v, channel: [point], asset: `${code}.jpg`, title: code, location });
-    const fr = frameFitting(v, [point.at]);
+    const pic = drawnAlone(code, id, location);
+    const fr = frameFitting(view(id), [at(code)]);
     expect(pic.svg).toContain('clip-path="url(#inset-');
     expect(pic.svgHeight).toBe(fr.height);
     expect(pic.captionSize).toBe(labelSizeFor(fr));
@@ -182,43 +185,14 @@ describe('small regions shown enlarged', () => {
     ],
     ['RP12', 'trunk_front', 'на паховой складке, латеральнее бедренной артерии', ['паховая складка']],
   ])('%s: labels the landmarks its text names', (code, id, location, names) => {
-    const point: Placed = {
-      code,
-      name: '',
-      channel: 'EX',
-      color: '#888',
-      view: id,
-      at: at(code),
-      more: [],
-      guide: [],
-      order: 0,
-    };
-    const pic = pointPicture({ point, view: view(id), channel: [point], asset: `${code}.jpg`, title: code, location });
+    const pic = drawnAlone(code, id, location, 'EX');
     const texts = (pic.layout?.labels ?? []).map((l) => l.text);
     for (const n of names) expect(texts, n).toContain(n);
     expect(texts).not.toContain('локтевая складка');
   });
 
   it('titles a picture on the mouth view by its own panel', () => {
-    const point: Placed = {
-      code: 'VG28',
-      name: '',
-      channel: 'VG',
-      color: '#888',
-      view: 'mouth_nose',
-      at: at('VG28'),
-      more: [],
-      guide: [],
-      order: 0,
-    };
-    const pic = pointPicture({
-      point,
-      view: view('mouth_nose'),
-      channel: [point],
-      asset: 'x.jpg',
-      title: 'VG28',
-      location: '',
-    });
+    const pic = drawnAlone('VG28', 'mouth_nose', '');
     expect(pic.subtitle).toBe('Отвёрнутая верхняя губа');
   });
 
@@ -237,21 +211,7 @@ describe('small regions shown enlarged', () => {
 });
 
 describe('rib and intercostal numbers on the chest', () => {
-  const chest = view('trunk_front');
-  const picture = (code: string, location: string) => {
-    const point: Placed = {
-      code,
-      name: '',
-      channel: 'R',
-      color: '#888',
-      view: 'trunk_front',
-      at: at(code),
-      more: [],
-      guide: [],
-      order: 0,
-    };
-    return pointPicture({ point, view: chest, channel: [point], asset: `${code}.jpg`, title: code, location });
-  };
+  const picture = (code: string, location: string) => drawnAlone(code, 'trunk_front', location, 'R');
 
   it.each([
     [
