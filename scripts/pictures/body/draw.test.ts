@@ -183,6 +183,20 @@ describe('drawRulers', () => {
     expect(numbers[numbers.length - 1]).toBe('0');
   });
 
+  it('counts from a landmark level with the far end though it lies across the limb from the ruler', () => {
+    // arm_back: the upper arm's 9 cun, the outer end of the elbow crease almost 5 cun from the ruler.
+    const v = VIEWS.get('arm_back')!;
+    const [, layout] = recordLayout(() =>
+      drawRulers(v, frameAround(v, [0, 4.5]), undefined, 20, [], 'на 2,5 цуня выше локтевой складки'),
+    );
+    const numbers = layout.labels
+      .filter((l) => /^\d+$/.test(l.text))
+      .sort((x, y) => x.box[1] - y.box[1])
+      .map((l) => l.text);
+    expect(numbers[0]).toBe('9');
+    expect(numbers[numbers.length - 1]).toBe('0');
+  });
+
   it('leaves out a number that would stand on a crossing ruler', () => {
     // A 6 cun ruler across the middle of another: one number each would fall on the other's line.
     const v: View = {

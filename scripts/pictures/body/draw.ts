@@ -471,7 +471,8 @@ function atEnd(a: P, b: P, marks: readonly Landmark[], t: number): boolean {
   return marks.some(({ at }) => {
     const s = ((at[0] - a[0]) * d[0] + (at[1] - a[1]) * d[1]) / L2;
     const foot: P = [a[0] + d[0] * s, a[1] + d[1] * s];
-    return Math.abs(s - t) * Math.sqrt(L2) <= 0.3 && dist(foot, at) <= 4;
+    // A landmark across the limb from the ruler (the outer end of the elbow crease) still marks its level.
+    return Math.abs(s - t) * Math.sqrt(L2) <= 0.3 && dist(foot, at) <= 5;
   });
 }
 

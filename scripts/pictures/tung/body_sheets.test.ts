@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE, shownWidth, textWidth } from '../layout.ts';
-import type { View } from '../body/model.ts';
-import { VIEWS } from '../body/views.ts';
-import { countedFrom, twoLines } from './body_sheets.ts';
+import { twoLines } from './body_sheets.ts';
 import { leastSize } from './common.ts';
 
 describe('twoLines', () => {
@@ -37,22 +35,5 @@ describe('leastSize', () => {
 
   it('grows with a longer caption on a tall picture', () => {
     expect(leastSize(640, 1060, caption + caption)).toBeGreaterThan(leastSize(640, 1060, 'Коротко.'));
-  });
-});
-
-describe('countedFrom', () => {
-  const view = (landmarkY: number) =>
-    ({
-      ...VIEWS.get('arm_back'),
-      landmarks: [{ at: [2, landmarkY], label: 'локтевая складка', keys: ['локтевой складк'] }],
-      rulers: [{ a: [-2.7, 0], b: [-2.7, 9], cun: 9, label: '9 цуней', offset: 16 }],
-    }) as View;
-
-  it.each([
-    ['counts from the far end when the text measures from it', 9, 'выше локтевой складки', [-2.7, 9]],
-    ['keeps a ruler whose near end is the one measured from', 0, 'ниже локтевой складки', [-2.7, 0]],
-    ['keeps a ruler when the text names no landmark', 9, 'на плече', [-2.7, 0]],
-  ])('%s', (_, y, text, zero) => {
-    expect(countedFrom(view(y), text).rulers[0].a).toEqual(zero);
   });
 });

@@ -3,16 +3,7 @@
 // (zone 44), the ear (zone 99), the inner ankle and heel (66.15, 77.28), the back of the
 // shoulder (DT.01, DT.02) and the lumbar back (DT.13, DT.14). One or two panels of
 // body-model views, each dot labelled with its code and name.
-import {
-  type Frame,
-  LABEL,
-  drawLandmarks,
-  drawRulers,
-  drawView,
-  frameAround,
-  textWidth,
-  usesLandmark,
-} from '../body/draw.ts';
+import { type Frame, LABEL, drawLandmarks, drawRulers, drawView, frameAround, textWidth } from '../body/draw.ts';
 import type { Landmark, View } from '../body/model.ts';
 import { VIEWS } from '../body/views.ts';
 import { DIGITS } from '../body/views_arm.ts';
@@ -640,21 +631,6 @@ function labelledRulers(v: View, fr: Frame): View {
   return { ...v, rulers };
 }
 
-/**
- * Turns a vertical ruler round when the texts count from the landmark level with its far
- * end and none at its near one (the upper arm's points, measured up from the elbow crease),
- * so its zero stands where the counting starts.
- */
-export function countedFrom(v: View, texts: string): View {
-  const used = v.landmarks.filter((lm) => usesLandmark(lm, texts));
-  const level = (p: P): boolean => used.some((lm) => Math.abs(lm.at[1] - p[1]) <= 0.3);
-  const rulers = v.rulers.map((r) => {
-    const vertical = Math.abs(r.a[0] - r.b[0]) < Math.abs(r.a[1] - r.b[1]);
-    return vertical && level(r.b) && !level(r.a) ? { ...r, a: r.b, b: r.a, offset: -(r.offset ?? 16) } : r;
-  });
-  return { ...v, rulers };
-}
-
 /** A label too wide for its room on two lines, broken at the space nearest its middle. */
 export function twoLines(label: string, size: number, room: number): string {
   if (label.includes('\n') || textWidth(label, size) <= room) return label;
@@ -686,8 +662,7 @@ function panelSvg(
   const dots = pn.marks.flatMap((m) => [m.at, ...(m.more ?? [])].flatMap(sides).map(fr.px));
   const texts = pn.marks.map((m) => pointOf(pts, m.code).location).join(' ');
   // The texts say which end a ruler counts from (the elbow crease for the upper arm).
-  svg +=
-    drawView(v, fr, id) + drawRulers(countedFrom(labelledRulers(v, fr), texts), fr, undefined, sz.label, dots, texts);
+  svg += drawView(v, fr, id) + drawRulers(labelledRulers(v, fr), fr, undefined, sz.label, dots, texts);
   // The landmarks go on after the codes are placed, and their labels keep clear of them.
   const landmarksAt = svg.length;
   for (const ref of REFERENCES[sheet.name] ?? []) {
