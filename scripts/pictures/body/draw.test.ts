@@ -183,18 +183,24 @@ describe('drawRulers', () => {
     expect(numbers[numbers.length - 1]).toBe('0');
   });
 
-  it('counts from a landmark level with the far end though it lies across the limb from the ruler', () => {
-    // arm_back: the upper arm's 9 cun, the outer end of the elbow crease almost 5 cun from the ruler.
+  // arm_back: the upper arm's 9 cun, the outer end of the elbow crease almost 5 cun from the ruler.
+  it.each([
+    [
+      'from a landmark level with the far end, across the limb from the ruler',
+      'на 2,5 цуня выше локтевой складки',
+      '9',
+      '0',
+    ],
+    ['from its near end when the text names no landmark', 'на наружной стороне плеча', '0', '9'],
+  ])('counts %s', (_, location, top, bottom) => {
     const v = VIEWS.get('arm_back')!;
-    const [, layout] = recordLayout(() =>
-      drawRulers(v, frameAround(v, [0, 4.5]), undefined, 20, [], 'на 2,5 цуня выше локтевой складки'),
-    );
+    const [, layout] = recordLayout(() => drawRulers(v, frameAround(v, [0, 4.5]), undefined, 20, [], location));
     const numbers = layout.labels
       .filter((l) => /^\d+$/.test(l.text))
       .sort((x, y) => x.box[1] - y.box[1])
       .map((l) => l.text);
-    expect(numbers[0]).toBe('9');
-    expect(numbers[numbers.length - 1]).toBe('0');
+    expect(numbers[0]).toBe(top);
+    expect(numbers[numbers.length - 1]).toBe(bottom);
   });
 
   it('leaves out a number that would stand on a crossing ruler', () => {
